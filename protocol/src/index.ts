@@ -1,0 +1,4 @@
+export * from './constants';
+export * from './http';
+export * from './realtime';
+export * from './answers';

@@ -1,0 +1,70 @@
+/** Socket.IO namespaces of the realtime server. The root namespace carries no events. */
+export const NAMESPACES = {
+  controls: '/controls',
+  roomControls: '/roomControls',
+  message: '/message',
+  roomMessage: '/roomMessage',
+} as const;
+
+/** Remote commands that travel to a user's browser extension. */
+export const PLAYER_COMMANDS = [
+  'play',
+  'pause',
+  'setCurrentTimeReplay',
+  'setCurrentTimeForward',
+  'nextEpisode',
+  'fullScreen',
+  'setCurrentTime',
+  'setVolume',
+] as const;
+export type PlayerCommand = (typeof PLAYER_COMMANDS)[number];
+
+/** Commands a group remote may send on /roomControls (volume stays personal). */
+export const ROOM_COMMANDS = PLAYER_COMMANDS.filter((c) => c !== 'setVolume');
+
+/** Reports the extension sends about the open title. */
+export const EXTENSION_REPORTS = ['getCurrentTimed', 'getDurationTimed', 'openedFilm', 'closedFilm', 'sendedEpisodeId'] as const;
+export type ExtensionReport = (typeof EXTENSION_REPORTS)[number];
+
+export interface CurrentTimeReport {
+  msCurrentTime: string;
+  currentTime: number;
+  userVolume: number;
+  isPlaying: 'true' | 'false';
+}
+
+export interface DurationReport {
+  durationTime: string;
+  msDurationTime: number;
+}
+
+export interface EpisodeOpenedReport {
+  roomId: string | number;
+}
+
+export interface OpenTabCommand {
+  userId: string;
+  link: string;
+}
+
+export interface ChatMessage {
+  _id: string | number;
+  text: string;
+  createdAt: string;
+  user: { _id: string; name: string; avatar: string };
+  is_read?: string;
+  match_id?: string;
+  sent?: boolean;
+  sent_token?: string;
+  is_active?: boolean;
+}
+
+/** Formats elapsed or total playback time the way the phone shows it ("1:02:03", "4:05"). */
+export function formatPlaybackTime(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const s = total % 60;
+  const mm = h > 0 ? String(m).padStart(2, '0') : String(m);
+  return `${h > 0 ? `${h}:` : ''}${mm}:${String(s).padStart(2, '0')}`;
+}

@@ -1,0 +1,91 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import { API_PATH, ENDPOINTS } from '@quib/protocol';
+import { ZodError } from 'zod';
+import { callerFromToken } from '../identity';
+import { ApiError, type Ctx, type EndpointDef, type Services } from './endpoint';
+import { allEndpoints } from './index';
+import { registerStatic } from './static';
+
+/** Hides the session token that the search GET carries in its query string. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:user_token|key)=)[^&#]*/g, '$1[redacted]');
+}
+
+function fieldsOf(body: unknown): Record<string, string> {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object') throw new ApiError(400, 'expected a multipart form');
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+    if (typeof value !== 'string') throw new ApiError(400, `field ${name} must be text`);
+    out[name] = value;
+  }
+  return out;
+}
+
+function describe(err: ZodError): string {
+  return err.issues.map((i) => `${i.path.join('.') || 'form'}: ${i.message === 'Required' ? 'missing' : i.message}`).join('; ');
+}
+
+async function run(services: Services, def: EndpointDef, req: FastifyRequest, fields: Record<string, string>): Promise<unknown> {
+  const spec = ENDPOINTS[def.name] as { keyless?: boolean };
+  if (!spec.keyless && fields.key !== services.config.apiKey) throw new ApiError(403, 'wrong or missing key');
+  const userToken = fields.user_token ?? '';
+  let caller = null;
+  if (def.auth === 'user') {
+    caller = await callerFromToken(services.db, userToken);
+    if (!caller) throw new ApiError(401, 'unknown or missing user_token');
+  } else if (def.auth === 'subject') {
+    caller = await callerFromToken(services.db, userToken);
+  }
+  const parsed = def.fields.safeParse(fields);
+  if (!parsed.success) throw new ApiError(400, describe(parsed.error));
+  const ctx: Ctx = { ...services, caller, userToken, ip: req.ip };
+  return def.handle(ctx, parsed.data);
+}
+
+export async function buildApi(services: Services, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          level: process.env.QUIB_LOG_LEVEL ?? 'info',
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+    bodyLimit: services.config.bodyLimit,
+    trustProxy: false,
+  });
+
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fieldSize: services.config.bodyLimit, fields: 40, files: 0, parts: 40 },
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    if (err instanceof ApiError) return reply.status(err.status).send({ result: err.result, error: err.message });
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error({ err: err.message, url: redactUrl(req.url) }, 'request failed');
+    const message = status === 500 ? 'internal error' : err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'request too large' : err.message;
+    return reply.status(status).send({ result: 0, error: message });
+  });
+
+  const definitions = allEndpoints();
+  for (const def of definitions) {
+    const spec = ENDPOINTS[def.name];
+    const url = `${API_PATH}/${def.name}`;
+    const respond = async (fields: Record<string, string>, req: FastifyRequest, reply: FastifyReply) => {
+      const answer = await run(services, def, req, fields);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? { result: 200 }));
+    };
+    if (spec.method === 'GET') {
+      app.get(url, (req, reply) => respond(fieldsOf(req.query), req, reply));
+    } else {
+      app.post(url, (req, reply) => respond(fieldsOf(req.body), req, reply));
+    }
+  }
+
+  registerStatic(app, services.config);
+  return app;
+}

@@ -1,0 +1,3 @@
+import type { EndpointDef } from './endpoint';
+
+export const titlesEndpoints: EndpointDef[] = [];
