@@ -1,0 +1,16 @@
+// Runs every end-to-end test file (any *.test.ts below this folder) with Node's test runner.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+
+const skip = new Set(['node_modules', '.artifacts', 'scripts']);
+function find(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) return skip.has(name) ? [] : find(p);
+    return name.endsWith('.test.ts') ? [p] : [];
+  });
+}
+const files = process.argv.length > 2 ? process.argv.slice(2) : find('.');
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=2', ...files], { stdio: 'inherit' });
+process.exit(r.status ?? 1);
