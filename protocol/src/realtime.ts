@@ -68,3 +68,32 @@ export function formatPlaybackTime(ms: number): string {
   const mm = h > 0 ? String(m).padStart(2, '0') : String(m);
   return `${h > 0 ? `${h}:` : ''}${mm}:${String(s).padStart(2, '0')}`;
 }
+
+/*
+ * The browser extension's side of /controls. The phone's events are as above; these are the
+ * extension's own, between our extension and our server.
+ *
+ * - The extension joins with `room` {userId: <its session token>, client: 'extension'}.
+ * - The server hands it `openTab` {link} (only links under the streaming site's /watch/ path),
+ *   the PLAYER_COMMANDS (`setCurrentTime` {setCurrentTime: ms}, `setVolume` {setVolume: 0..1}),
+ *   `giveDuration` {} (answer with a `getDurationTimed` report), and `giveCurrentTime` {} with an
+ *   acknowledgement callback that the extension answers with {currentTime: ms} (or null when no
+ *   title is open).
+ * - The extension reports `getCurrentTimed`, `getDurationTimed`, `openedFilm` {watchId},
+ *   `closedFilm` {}, and `sendedEpisodeId` {roomId: watchId}, without naming the user: the
+ *   server knows it from `room`.
+ */
+export const EXTENSION_CLIENT = 'extension';
+
+export interface RoomJoin {
+  userId: string | null;
+  client?: typeof EXTENSION_CLIENT;
+}
+
+export interface OpenedFilmReport {
+  watchId: string;
+}
+
+export interface HandedPosition {
+  currentTime: number;
+}

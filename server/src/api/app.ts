@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import cors from '@fastify/cors';
 import { API_PATH, ENDPOINTS } from '@quib/protocol';
 import { ZodError } from 'zod';
 import { callerFromToken } from '../identity';
@@ -58,6 +59,8 @@ export async function buildApi(services: Services, options: { logger?: boolean }
     trustProxy: false,
   });
 
+  // Tokens travel in the form, never in cookies, so any origin (the web build, the extension) may call.
+  await app.register(cors, { origin: true });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fieldSize: services.config.bodyLimit, fields: 40, files: 0, parts: 40 },
