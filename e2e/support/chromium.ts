@@ -44,6 +44,7 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     args,
     locale: options.locale,
   });
-  context.on('close', () => fs.rmSync(profile, { recursive: true, force: true }));
+  // Chromium's helper processes may still write into the profile for a moment after the close.
+  context.on('close', () => void fs.promises.rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }).catch(() => undefined));
   return context;
 }

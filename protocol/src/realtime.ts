@@ -1,3 +1,5 @@
+import { WATCH_PATH } from './constants';
+
 /** Socket.IO namespaces of the realtime server. The root namespace carries no events. */
 export const NAMESPACES = {
   controls: '/controls',
@@ -96,4 +98,29 @@ export interface OpenedFilmReport {
 
 export interface HandedPosition {
   currentTime: number;
+}
+
+/** The path prefix of watch pages on a streaming site whose address may itself carry a path. */
+export function watchPathPrefix(siteUrl: string): string {
+  return new URL(siteUrl).pathname.replace(/\/+$/, '') + WATCH_PATH;
+}
+
+/**
+ * The watch id of an address when it is a watch page of the streaming site, else null. The
+ * address is parsed first, so other hosts, ports, schemes, user-info and "/watch/../x" are refused.
+ */
+export function watchIdOfLink(siteUrl: string, address: string): string | null {
+  let url: URL;
+  let site: URL;
+  try {
+    url = new URL(address);
+    site = new URL(siteUrl);
+  } catch {
+    return null;
+  }
+  if (url.origin !== site.origin || url.username || url.password) return null;
+  const prefix = watchPathPrefix(siteUrl);
+  if (!url.pathname.startsWith(prefix)) return null;
+  const id = url.pathname.slice(prefix.length).split('/')[0] ?? '';
+  return id === '' ? null : id;
 }

@@ -23,6 +23,10 @@ export interface Config {
   bodyLimit: number;
   /** Largest accepted decoded profile photo, in bytes. */
   photoLimit: number;
+  /** Where outgoing mail goes: 'outbox' writes each message as a file into <dataDir>/outbox/. */
+  mailTransport: string;
+  /** Sender address of outgoing mail. */
+  mailFrom: string;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -51,6 +55,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     seedDemo: (env.QUIB_SEED_DEMO ?? '1') !== '0',
     bodyLimit: int(env.QUIB_BODY_LIMIT, 12 * 1024 * 1024),
     photoLimit: int(env.QUIB_PHOTO_LIMIT, 5 * 1024 * 1024),
+    mailTransport: env.QUIB_MAIL_TRANSPORT ?? 'outbox',
+    mailFrom: env.QUIB_MAIL_FROM ?? 'Quibster <no-reply@quibster.local>',
   };
   const config = { ...base, ...overrides };
   if (!config.publicApiUrl) config.publicApiUrl = `http://${config.apiHost}:${config.apiPort}`;

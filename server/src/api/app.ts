@@ -7,10 +7,11 @@ import { callerFromToken } from '../identity';
 import { ApiError, type Ctx, type EndpointDef, type Services } from './endpoint';
 import { allEndpoints } from './index';
 import { registerStatic } from './static';
+import { registerPasswordResetPage } from './accounts';
 
-/** Hides the session token that the search GET carries in its query string. */
+/** Hides the session token that the search GET carries in its query string, and a reset link's token. */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:user_token|key)=)[^&#]*/g, '$1[redacted]');
+  return url.replace(/([?&](?:user_token|key|token)=)[^&#]*/g, '$1[redacted]');
 }
 
 function fieldsOf(body: unknown): Record<string, string> {
@@ -89,6 +90,7 @@ export async function buildApi(services: Services, options: { logger?: boolean }
     }
   }
 
+  registerPasswordResetPage(app, services);
   registerStatic(app, services.config);
   return app;
 }

@@ -1,5 +1,8 @@
 import { Migrator, sql, type Kysely, type Migration, type MigrationProvider, type CreateTableBuilder } from 'kysely';
 import type { Dialect } from './connection';
+import { entriesMigration } from './migrations/entries';
+import { accountsMigration } from './migrations/accounts';
+import { titlesMigration } from './migrations/titles';
 
 /* The schema is plain Kysely builders so the same migrations run on SQLite and PostgreSQL. */
 
@@ -243,6 +246,9 @@ function core(dialect: Dialect): Migration {
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
     '0001_core': core(dialect),
+    '0002_entries': entriesMigration(),
+    '0002_accounts': accountsMigration,
+    '0002_titles': titlesMigration(dialect),
   };
 }
 

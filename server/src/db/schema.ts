@@ -47,6 +47,15 @@ export interface FilmsTable {
   /** Watch id of a film on the streaming site ("" for a series, whose episodes carry theirs). */
   netflix_id: string;
   created_at: string;
+  /** The name folded for search (lower case, Turkish dotless i and accents folded). */
+  search_name: Generated<string>;
+  /** Kept by database triggers from favourites, ratings, entries and comments. */
+  favourite_count: Generated<number>;
+  rating_count: Generated<number>;
+  rating_sum: Generated<number>;
+  rating_average: Generated<number>;
+  /** Entries written by users plus comments about the title. */
+  talk_count: Generated<number>;
 }
 
 export interface EpisodesTable {
@@ -230,6 +239,15 @@ export interface TutorialsTable {
   position: number;
 }
 
+/** A single-use password reset link; only the sha-256 of its token is kept. */
+export interface PasswordResetsTable {
+  token_hash: string;
+  user_id: number;
+  expires_at: string;
+  used_at: string | null;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -254,4 +272,5 @@ export interface Database {
   swipe_votes: SwipeVotesTable;
   settings: SettingsTable;
   tutorials: TutorialsTable;
+  password_resets: PasswordResetsTable;
 }

@@ -1,0 +1,71 @@
+// The web build of the phone app against the real server, in Chromium.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../support/chromium';
+import { startWebAppStack, type WebAppStack } from './appStack';
+import { LoginPage } from './pages/LoginPage';
+import { SignedOutPages } from './pages/SignedOutPages';
+import { TabBar } from './pages/TabBar';
+
+const TIMEOUT = 30_000;
+let stack: WebAppStack;
+const contexts: BrowserContext[] = [];
+
+before(async () => {
+  stack = await startWebAppStack();
+});
+
+after(async () => {
+  for (const context of contexts) await context.close();
+  await stack?.close();
+});
+
+async function openApp(locale: string): Promise<Page> {
+  const context = await launchChromium({ locale });
+  contexts.push(context);
+  context.setDefaultTimeout(TIMEOUT);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(stack.web.url);
+  return page;
+}
+
+describe('the phone app in the browser', () => {
+  test('a first start opens the intro; a demo account signs in to five tabs in Turkish and stays signed in after a reload', async () => {
+    const page = await openApp('tr-TR');
+    const signedOut = new SignedOutPages(page);
+    await signedOut.welcome().waitFor();
+    await signedOut.openLogin();
+
+    const login = new LoginPage(page);
+    assert.equal(await login.submitButton().textContent(), 'Giriş Yap');
+    await login.signIn(stack.account.email, stack.account.password);
+
+    const tabs = new TabBar(page);
+    assert.deepEqual(await tabs.labels(), ['Ana Sayfa', "Entry'ler", 'Eşleşme', 'Mesajlar', 'Keşfet']);
+    assert.equal(await page.getByTestId('placeholder-MainPage').count(), 1);
+
+    await page.reload();
+    await tabs.bar().waitFor();
+    assert.equal(await login.screen().count(), 0);
+  });
+
+  test('a wrong password shows its result line and keeps the user signed out', async () => {
+    const page = await openApp('tr-TR');
+    await new SignedOutPages(page).openLogin();
+    const login = new LoginPage(page);
+    await login.signIn(stack.account.email, `${stack.account.password}-wrong`);
+    await login.resultLine().waitFor();
+    assert.equal(await login.resultLine().textContent(), 'Böyle bir kullanıcı bulunamadı!');
+    assert.equal(await new TabBar(page).bar().count(), 0);
+  });
+
+  test('an English browser shows the English texts', async () => {
+    const page = await openApp('en-US');
+    await new SignedOutPages(page).openLogin();
+    const login = new LoginPage(page);
+    assert.equal(await login.submitButton().textContent(), 'Sign In');
+    await login.signIn(stack.account.email, stack.account.password);
+    assert.deepEqual(await new TabBar(page).labels(), ['Home', 'Entries', 'Match', 'Messages', 'Discover']);
+  });
+});

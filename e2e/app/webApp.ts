@@ -1,0 +1,140 @@
+// Builds the phone app's web version with Expo and serves the static files.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const MOBILE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../mobile');
+
+/** Settings baked into a web build. */
+export type BuildEnv = Record<`EXPO_PUBLIC_${string}`, string>;
+
+const STAMP = '.quib-build.json';
+const SOURCE_SKIP = new Set(['node_modules', 'dist', 'dist-android', '.expo', 'android', 'ios', '__tests__', 'testing']);
+
+function newestSourceTime(dir: string): number {
+  let newest = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (SOURCE_SKIP.has(entry.name)) continue;
+    const full = path.join(dir, entry.name);
+    const time = entry.isDirectory() ? newestSourceTime(full) : fs.statSync(full).mtimeMs;
+    if (time > newest) newest = time;
+  }
+  return newest;
+}
+
+/** True when `outDir` holds no build of `appDir` with these settings, or one older than its sources. */
+export function webBuildIsStale(outDir: string, env: BuildEnv, appDir = MOBILE_DIR): boolean {
+  const stampFile = path.join(outDir, STAMP);
+  if (!fs.existsSync(stampFile) || !fs.existsSync(path.join(outDir, 'index.html'))) return true;
+  const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { env: BuildEnv; builtAt: number };
+  if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return true;
+  return newestSourceTime(appDir) > stamp.builtAt;
+}
+
+export interface BuildOptions {
+  appDir?: string;
+  /**
+   * The bundler's cache folder. The bundler does not key its cache on the inlined settings, so a
+   * shared cache could hand one build another's addresses; without one, the build gets a fresh
+   * folder that is removed afterwards.
+   */
+  cacheDir?: string;
+}
+
+/** Exports the web build of an app (the phone app by default) into `outDir` with the given settings inlined. */
+export async function buildWebApp(outDir: string, env: BuildEnv, { appDir = MOBILE_DIR, cacheDir }: BuildOptions = {}): Promise<void> {
+  const startedAt = Date.now();
+  const tmpDir = cacheDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quib-metro-'));
+  fs.mkdirSync(tmpDir, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: appDir,
+      // The bundler keeps its cache under the temporary folder.
+      env: { ...process.env, ...env, TMPDIR: tmpDir, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${log.slice(-4000)}`))));
+  }).finally(() => {
+    if (!cacheDir) fs.rmSync(tmpDir, { recursive: true, force: true });
+  });
+  fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ env, builtAt: startedAt }));
+}
+
+/** Builds only when the last build is missing, stale or made with other settings. */
+export async function ensureWebBuild(outDir: string, env: BuildEnv, options: BuildOptions = {}): Promise<boolean> {
+  if (!webBuildIsStale(outDir, env, options.appDir)) return false;
+  await buildWebApp(outDir, env, options);
+  return true;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+};
+
+export interface StaticServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a folder on 127.0.0.1. Paths that name no file get index.html, so the app's own links
+ * (/home/, /messages/) load the app; paths that leave the folder are refused.
+ */
+export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = path.resolve(root, `.${pathname}`);
+    if (file !== root && !file.startsWith(root + path.sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    const target = fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    fs.createReadStream(target).pipe(res);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const actual = (server.address() as { port: number }).port;
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    port: actual,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** A port that is free right now, for servers whose address must be known before they start. */
+export async function freePort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}

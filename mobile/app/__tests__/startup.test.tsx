@@ -1,0 +1,192 @@
+import type * as Rtl from '@testing-library/react-native/pure';
+import { startRecordingApi, type RecordingApi } from '../../testing/recordingApi';
+import { startRealtimeRecorder, type RealtimeRecorder } from '../../testing/realtimeRecorder';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'tr-TR', languageCode: 'tr', textDirection: 'ltr' }] }));
+
+let api: RecordingApi;
+let realtime: RealtimeRecorder;
+let sockets: typeof import('../rootSockets') | undefined;
+// Each test loads a fresh app, so the renderer is loaded fresh with it to share one React.
+let act: typeof Rtl.act;
+let waitFor: typeof Rtl.waitFor;
+let cleanup: (() => void) | undefined;
+
+beforeAll(async () => {
+  api = await startRecordingApi();
+  realtime = await startRealtimeRecorder(['/', '/controls', '/roomMessage']);
+  process.env.EXPO_PUBLIC_REALTIME_URL = realtime.url;
+});
+afterAll(async () => {
+  await api.close();
+  await realtime.close();
+});
+beforeEach(() => {
+  jest.resetModules();
+  api.requests.length = 0;
+  realtime.events.length = 0;
+  process.env.EXPO_PUBLIC_API_BASE_URL = api.url;
+  api.answer('getQuibSettings.php', { body: [{ quib_sharewatch: 1 }] });
+  api.answer('getUserProfile.php', { body: { result: 1, info: [{ users_name: 'Ada' }], photo: [], watched: [] } });
+  api.answer('getNotificationCount.php', { body: { messagesCount: 2 } });
+  api.answer('sendOneSignalid.php', { body: { result: 200 } });
+  api.answer('getUserNowWatching.php', { body: [] });
+});
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+  for (const socket of sockets ? [sockets.controlsSocket, sockets.roomMessageSocket, sockets.hubSocket] : []) socket.disconnect();
+  sockets = undefined;
+});
+
+/** A phone with these stored keys, and the app started on it. */
+async function startApp(stored: Record<string, string>) {
+  const kv = require('../../platform/keyValueStore').keyValueStore as typeof import('../../platform/keyValueStore').keyValueStore;
+  for (const [key, value] of Object.entries(stored)) await kv.setItem(key as never, value);
+  const store = require('../../store') as typeof import('../../store');
+  const App = require('../App').default;
+  sockets = require('../rootSockets');
+  const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
+  ({ act, waitFor } = rtl);
+  cleanup = rtl.cleanup;
+  const view = rtl.render(require('react').createElement(App));
+  return { kv, store, view };
+}
+
+const START_REQUESTS = ['getQuibSettings.php', 'getUserProfile.php', 'getNotificationCount.php', 'sendOneSignalid.php'];
+const waitForStartRequests = () => waitFor(() => expect(new Set(api.requests.map((r) => r.endpoint))).toEqual(new Set(START_REQUESTS)));
+const controlsEvents = () => realtime.events.filter((e) => e.namespace === '/controls').map((e) => [e.event, e.payload]);
+
+describe('the first start on a new phone', () => {
+  test('shows the loading overlay, then the intro; requests go out with the text "null"', async () => {
+    const { kv, store, view } = await startApp({});
+    expect(view.getByTestId('loading-overlay')).toBeTruthy();
+    expect(await view.findByTestId('placeholder-Welcome')).toBeTruthy();
+    await waitForStartRequests();
+    for (const endpoint of ['getUserProfile.php', 'getNotificationCount.php', 'sendOneSignalid.php']) {
+      expect(api.fieldsOf(endpoint)[0]?.user_token).toBe('null');
+    }
+    expect(api.fieldsOf('getQuibSettings.php')[0]).not.toHaveProperty('user_token');
+    expect(api.fieldsOf('sendOneSignalid.php')[0]?.onesignal_id).toBe('');
+    await waitFor(() =>
+      expect(controlsEvents()).toEqual([
+        ['room', { userId: null }],
+        ['giveDuration', { userId: null }],
+      ]),
+    );
+    expect(await kv.getItem('showwelcome')).toBeNull();
+    expect(store.store.getState()).toMatchObject({ auth: { is_logged: false }, app: { is_loaded: true } });
+    // Steps that run also with nobody signed in: the unread dot, the share flag and the name.
+    await waitFor(() => expect(store.store.getState().hasNotification.notification).toBe(true));
+    expect(store.store.getState().showsharewatch.showshare).toBe(true);
+    expect(await kv.getItem('myname')).toBe('Ada');
+  });
+});
+
+describe('later starts', () => {
+  test('after the intro was seen the signed-out tree opens at GetStarted', async () => {
+    const { kv, view } = await startApp({ showwelcome: 'true' });
+    expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
+    expect(view.queryByTestId('placeholder-Welcome')).toBeNull();
+    expect(await kv.getItem('showwelcome')).toBe('true');
+  });
+
+  test('a stored token opens the signed-in tree directly and goes with every request and with room', async () => {
+    const { store, view } = await startApp({ userToken: 'tok-1', showwelcome: 'true', oneSignalId: 'push-9' });
+    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(view.queryByTestId('placeholder-GetStarted')).toBeNull();
+    expect(store.store.getState().auth.is_logged).toBe(true);
+    await waitForStartRequests();
+    expect(api.fieldsOf('sendOneSignalid.php')).toEqual([{ key: expect.any(String), user_token: 'tok-1', onesignal_id: 'push-9' }]);
+    expect(api.fieldsOf('getUserProfile.php')[0]?.user_token).toBe('tok-1');
+    await waitFor(() => expect(controlsEvents().slice(0, 2)).toEqual([
+      ['room', { userId: 'tok-1' }],
+      ['giveDuration', { userId: 'tok-1' }],
+    ]));
+  });
+
+  test.each([
+    [0, false],
+    ['0', false],
+    ['', false],
+    [1, true],
+    ['yes', true],
+  ])('quib_sharewatch %p sets sharing to %p', async (flag, shown) => {
+    api.answer('getQuibSettings.php', { body: [{ quib_sharewatch: flag }] });
+    const { store } = await startApp({ showwelcome: 'true' });
+    await waitForStartRequests();
+    await waitFor(() => expect(store.store.getState().showsharewatch.showshare).toBe(shown));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(store.store.getState().showsharewatch.showshare).toBe(shown);
+  });
+});
+
+describe('stored flags read at start-up', () => {
+  test.each<[string, Record<string, string>, { language: string; show: boolean }]>([
+    ['nothing stored: the device language, no profile form', {}, { language: 'tr', show: false }],
+    ['"en" stored on a Turkish phone', { language: 'en' }, { language: 'en', show: false }],
+    ['the profile form not yet sent', { userInfoDone: 'false' }, { language: 'tr', show: true }],
+    ['the profile form sent', { userInfoDone: 'true' }, { language: 'tr', show: false }],
+  ])('%s', async (_case, stored, expected) => {
+    const { store, view } = await startApp({ showwelcome: 'true', ...stored });
+    expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const state = store.store.getState();
+    expect({ language: state.language.language, show: state.userinfomodal.show }).toEqual(expected);
+  });
+});
+
+describe('when the API cannot be reached', () => {
+  test('the app still becomes loaded on the right tree; sharing stays hidden and myname keeps its value', async () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1/razevover';
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { kv, store, view } = await startApp({ userToken: 'tok', myname: 'Old' });
+    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(store.store.getState().showsharewatch.showshare).toBe(false);
+    expect(await kv.getItem('myname')).toBe('Old');
+  });
+});
+
+describe('when the API accepts requests and never answers', () => {
+  let silent: RecordingApi;
+  beforeAll(async () => {
+    silent = await startRecordingApi();
+    silent.hangAll();
+  });
+  afterAll(() => silent.close());
+
+  test('nothing waits for it: the app becomes loaded and room goes out', async () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = silent.url;
+    const { view } = await startApp({ userToken: 'tok', showwelcome: 'true' });
+    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    await waitFor(() => expect(controlsEvents()).toContainEqual(['room', { userId: 'tok' }]));
+    await waitFor(() => expect(silent.requests.length).toBeGreaterThanOrEqual(START_REQUESTS.length));
+  });
+});
+
+describe('signing in during the run', () => {
+  test('switches to the signed-in tree and repeats no start-up step', async () => {
+    const { kv, store, view } = await startApp({ showwelcome: 'true' });
+    expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
+    await waitForStartRequests();
+    await waitFor(() => expect(controlsEvents()).toHaveLength(2));
+    const requestsBefore = api.requests.length;
+    await act(async () => {
+      await kv.setItem('userToken', 'new-tok');
+      store.login();
+    });
+    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(api.requests).toHaveLength(requestsBefore);
+    expect(controlsEvents()).toHaveLength(2);
+  });
+
+  test('signing out switches back to the signed-out tree', async () => {
+    const { store, view } = await startApp({ userToken: 'tok', showwelcome: 'true' });
+    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    act(() => store.logout());
+    expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
+  });
+});

@@ -1,0 +1,16 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: './jest.environment.js',
+  setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
+  // The push service and the app restart cannot run here; their do-nothing twins stand in.
+  moduleNameMapper: {
+    '^(\\.{1,2}/)*platform/push$': '<rootDir>/platform/push.web.ts',
+    '^(\\.{1,2}/)*platform/restart$': '<rootDir>/platform/restart.web.ts',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|immer|reselect|i18n-js|make-plural|@quib/.*|socket\\.io-client|engine\\.io-client|engine\\.io-parser|socket\\.io-parser|@socket\\.io/.*|react-native-svg))',
+  ],
+};

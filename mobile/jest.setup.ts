@@ -1,0 +1,26 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The phone's keystore is hardware; tests keep its values in memory.
+const mockSecureValues = new Map<string, string>();
+(globalThis as unknown as { __secureValues: Map<string, string> }).__secureValues = mockSecureValues;
+jest.mock('expo-secure-store', () => {
+  const values = mockSecureValues;
+  return {
+    __esModule: true,
+    getItemAsync: async (key: string) => values.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void values.set(key, value),
+    deleteItemAsync: async (key: string) => void values.delete(key),
+  };
+});
+
+// Requests in tests go over real HTTP to servers the tests start. The preset has already
+// installed its runtime globals once; loading them again after a module reset would put its
+// stub HTTP client back.
+jest.mock('expo/src/winter', () => ({}));
+const host = (globalThis as unknown as { __hostHttp: Record<string, unknown> }).__hostHttp;
+for (const [name, value] of Object.entries(host)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}

@@ -1,0 +1,14 @@
+export { baseurl, socketHubUrl, hubUrl, hubUrlGroupControl, hubUrlMessage, hubUrlGroupMessage } from './addresses';
+export { settings } from './settings';
+export { callEndpoint, buildFields, endpointUrl, type Answer, type FieldValues, type RequestOptions } from './request';
+export { field, firstOf, readList, readNumber, readResult } from './answers';
+export * from './endpoints';
+export { checkHasNotification } from './notifications';
+export {
+  OPTION_SET_A,
+  OPTION_SET_B,
+  OPTION_SET_C,
+  createRealtimeClient,
+  type RealtimeClient,
+  type RealtimeOptionSet,
+} from './realtime';

@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Cog, Hearts, Left, Pin, Selectfilm } from './icons';
+import { gh } from './sizing';
+import { colors, fonts } from './theme';
+
+export interface AppHeaderProps {
+  title: string;
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate' | 'dispatch'>;
+  showLeft?: boolean;
+  /** The liked-list pill; wins over `showLeft`. */
+  leftFlent?: boolean;
+  likeCount?: number;
+  likedList?: unknown[];
+  showRight?: boolean;
+  /** The film-picker button; wins over `showRight`. */
+  rightFlent?: boolean;
+  /** The search button, when neither right option above is set. */
+  rightSearch?: boolean;
+  openFilmModal?: () => void;
+}
+
+const outlined = { fill: '#fff', stroke: '#000', strokeWidth: 0.6 } as const;
+
+function Slot({ onPress, testID, children }: { onPress?: () => void; testID?: string; children?: ReactNode }) {
+  if (!onPress) return <View style={styles.slot} />;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.slot}>
+      {children}
+    </Pressable>
+  );
+}
+
+export function AppHeader(props: AppHeaderProps) {
+  const { title, navigation, openFilmModal } = props;
+
+  let left = <Slot />;
+  if (props.leftFlent) {
+    left = (
+      <Slot testID="header-liked-pill" onPress={() => navigation.navigate('LikedList', { likedList: props.likedList })}>
+        <View style={styles.pill}>
+          <Hearts width={gh(15)} fill="#fff" />
+          <Text style={styles.count}>{props.likeCount ?? 0}</Text>
+        </View>
+      </Slot>
+    );
+  } else if (props.showLeft) {
+    left = (
+      <Slot testID="header-back" onPress={() => navigation.goBack()}>
+        <Left width={gh(20)} {...outlined} />
+      </Slot>
+    );
+  }
+
+  let right = <Slot />;
+  if (props.rightFlent) {
+    right = (
+      <Slot testID="header-film-picker" onPress={() => openFilmModal?.()}>
+        <Selectfilm width={gh(20)} fill="#fff" />
+      </Slot>
+    );
+  } else if (props.showRight) {
+    // Always a new settings screen, even when one is already in the history.
+    right = (
+      <Slot testID="header-settings" onPress={() => navigation.dispatch(StackActions.push('Settings'))}>
+        <Cog width={gh(20)} {...outlined} />
+      </Slot>
+    );
+  } else if (props.rightSearch) {
+    right = (
+      <Slot testID="header-search" onPress={() => openFilmModal?.()}>
+        <Pin width={gh(20)} fill="#fff" />
+      </Slot>
+    );
+  }
+
+  return (
+    <View style={styles.row}>
+      {left}
+      <Text testID="header-title" numberOfLines={1} style={styles.title}>
+        {` ${title} `}
+      </Text>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: gh(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  slot: { width: gh(60), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#fff',
+    fontFamily: fonts.bold,
+    fontSize: gh(14),
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  pill: {
+    width: gh(50),
+    height: gh(30),
+    borderRadius: gh(15),
+    backgroundColor: colors.panel,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  count: { color: '#fff', fontWeight: 'bold', fontSize: gh(12) },
+});

@@ -1,0 +1,10 @@
+// `npm run bench`: each benchmark prints its own table.
+import { runApiBench } from './api';
+import { runRealtimeBench } from './realtime';
+
+const benches: Array<[name: string, run: () => Promise<unknown>]> = [['API', runApiBench], ['Realtime', runRealtimeBench]];
+
+for (const [name, run] of benches) {
+  console.log(`\n== ${name} ==`);
+  await run();
+}

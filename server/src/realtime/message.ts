@@ -1,0 +1,133 @@
+import { activeMatchBetween } from '../db/queries/matches';
+import { conversationOf, partnerOf, type Conversation } from '../db/queries/messages';
+import { handle, refuse, rooms, senderRooms, type Hub, type HubSocket, type SocketUser } from './hub';
+import { actAs, namedUser } from './identity';
+import { message as schemas, type ChatMessageIn } from './payloads';
+import { blockExists, isBlockedByAnyone, lastSenderOf } from './records';
+
+const CONVERSATION_PREFIX = rooms.conversation('');
+
+function isParticipant(conv: Conversation, userId: number): boolean {
+  return conv.userA === userId || conv.userB === userId;
+}
+
+/**
+ * A chat message as the other side receives it: the sender is named by their public token,
+ * never by the session token the sending phone put in `user._id`.
+ */
+export function relayedMessage(p: ChatMessageIn, sender: SocketUser): ChatMessageIn {
+  const senderToken = p.user._id;
+  return {
+    ...p,
+    user: { ...p.user, _id: sender.publicToken },
+    ...(p.sent_token === senderToken ? { sent_token: sender.publicToken } : {}),
+  };
+}
+
+/**
+ * `isBlock` (on /message and /controls) names the blocked or unmatched user by public token and
+ * carries no session token, so it is delivered only when the records show that block or the
+ * ended match, and only to the user they name (and the conversation they shared).
+ */
+export async function relayBlock(hub: Hub, socket: HubSocket, p: { token?: string | null; otherToken: string }): Promise<void> {
+  const db = hub.services.db;
+  const other = await namedUser(hub, socket, p.otherToken);
+  if (!other || other.bySession) return refuse(hub, socket, 'isBlock', 'unknown user');
+  const known = socket.data.user;
+  let confirmed: boolean;
+  const targets = [rooms.phones(other.id)];
+  if (p.token) {
+    const conv = await conversationOf(db, p.token);
+    if (!conv || !isParticipant(conv, other.id)) return refuse(hub, socket, 'isBlock', 'not a conversation of that user');
+    const blocker = partnerOf(conv, other.id);
+    if (known && known.id !== blocker) return refuse(hub, socket, 'isBlock', 'sender is not the other participant');
+    confirmed = !conv.active || (await blockExists(db, blocker, other.id));
+    targets.push(rooms.conversation(p.token));
+  } else {
+    confirmed = known ? await blockExists(db, known.id, other.id) : await isBlockedByAnyone(db, other.id);
+  }
+  if (!confirmed) return refuse(hub, socket, 'isBlock', 'no block or ended match on record');
+  hub.message.to(targets).except(senderRooms(socket)).emit('isBlocked', {});
+}
+
+/** The conversation a socket has joined that has this user in it, with the other participant. */
+async function joinedConversationWith(hub: Hub, socket: HubSocket, userId: number): Promise<{ conv: Conversation; senderId: number } | null> {
+  for (const room of socket.rooms) {
+    if (!room.startsWith(CONVERSATION_PREFIX)) continue;
+    const conv = await conversationOf(hub.services.db, room.slice(CONVERSATION_PREFIX.length));
+    if (conv && isParticipant(conv, userId)) return { conv, senderId: partnerOf(conv, userId) };
+  }
+  return null;
+}
+
+/** The /message namespace: each user's own room for list events, and one room per conversation. */
+export function startMessage(hub: Hub): void {
+  const db = hub.services.db;
+  hub.message.on('connection', (socket: HubSocket) => {
+    handle(hub, socket, 'joinRoom', schemas.joinRoom, async (p) => {
+      const user = await actAs(hub, socket, p.token);
+      if (!user) return refuse(hub, socket, 'joinRoom', 'unknown session token');
+      if (socket.data.listensTo !== undefined) await socket.leave(rooms.phones(socket.data.listensTo));
+      socket.data.listensTo = user.id;
+      await socket.join(rooms.phones(user.id));
+    });
+
+    handle(hub, socket, 'joinMessageRoom', schemas.joinMessageRoom, async (p) => {
+      const conv = await conversationOf(db, p.match_id);
+      if (!conv) return refuse(hub, socket, 'joinMessageRoom', 'unknown conversation');
+      const known = socket.data.user;
+      if (known && !isParticipant(conv, known.id)) return refuse(hub, socket, 'joinMessageRoom', 'not a participant');
+      await socket.join(rooms.conversation(p.match_id));
+    });
+
+    handle(hub, socket, 'sendMessage', schemas.sendMessage, async (p) => {
+      const from = await actAs(hub, socket, p.user._id);
+      if (!from) return refuse(hub, socket, 'sendMessage', 'unknown session token');
+      const conv = await conversationOf(db, p.match_id);
+      if (!conv || !conv.active || !isParticipant(conv, from.id)) return refuse(hub, socket, 'sendMessage', 'not an open conversation of the sender');
+      hub.message.to(rooms.conversation(p.match_id)).except(senderRooms(socket, from.id)).emit('sendedMessage', relayedMessage(p, from));
+    });
+
+    handle(hub, socket, 'isRead', schemas.isRead, async (p) => {
+      if (!socket.rooms.has(rooms.conversation(p.token))) return refuse(hub, socket, 'isRead', 'conversation not joined');
+      const [conv, other] = await Promise.all([conversationOf(db, p.token), namedUser(hub, socket, p.otherToken)]);
+      if (!conv || !other || !isParticipant(conv, other.id)) return refuse(hub, socket, 'isRead', 'not a participant');
+      hub.message.to(rooms.conversation(p.token)).except(senderRooms(socket)).emit('isReaded', {});
+    });
+
+    handle(hub, socket, 'typing', schemas.typing, async (p) => {
+      const from = await actAs(hub, socket, p.mytoken);
+      if (!from) return refuse(hub, socket, 'typing', 'unknown session token');
+      const [conv, other] = await Promise.all([conversationOf(db, p.token), namedUser(hub, socket, p.otherToken)]);
+      if (!conv || !other || other.id === from.id || !isParticipant(conv, from.id) || !isParticipant(conv, other.id)) {
+        return refuse(hub, socket, 'typing', 'not the two participants of the conversation');
+      }
+      hub.message
+        .to([rooms.conversation(p.token), rooms.phones(other.id)])
+        .except(senderRooms(socket, from.id))
+        .emit('typingMessaged', { mytoken: from.publicToken, otherToken: other.publicToken, isTyping: p.isTyping });
+    });
+
+    // The nudge carries no session token: it goes out only when the newest stored message of
+    // the pair's conversation is the sender's.
+    handle(hub, socket, 'newMessage', schemas.newMessage, async (p) => {
+      const partner = await namedUser(hub, socket, p.token);
+      if (!partner || partner.bySession) return refuse(hub, socket, 'newMessage', 'unknown user');
+      const known = socket.data.user;
+      let found: { matchId: number; senderId: number } | null = null;
+      if (known) {
+        const match = await activeMatchBetween(db, known.id, partner.id);
+        if (match) found = { matchId: match.id, senderId: known.id };
+      } else {
+        const joined = await joinedConversationWith(hub, socket, partner.id);
+        if (joined) found = { matchId: joined.conv.id, senderId: joined.senderId };
+      }
+      if (!found || (await lastSenderOf(db, found.matchId)) !== found.senderId) {
+        return refuse(hub, socket, 'newMessage', 'no stored message from the sender');
+      }
+      hub.message.to(rooms.phones(partner.id)).emit('newMessaged', {});
+    });
+
+    handle(hub, socket, 'isBlock', schemas.isBlock, (p) => relayBlock(hub, socket, p));
+  });
+}
