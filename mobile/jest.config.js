@@ -8,7 +8,11 @@ module.exports = {
   moduleNameMapper: {
     '^(\\.{1,2}/)*platform/push$': '<rootDir>/platform/push.web.ts',
     '^(\\.{1,2}/)*platform/restart$': '<rootDir>/platform/restart.web.ts',
+    // The video player is native code; a stand-in of ours draws its place instead.
+    '^(\\.{1,2}/)*platform/video$': '<rootDir>/platform/video.jest.tsx',
   },
+  // A cold transform cache (a fresh clone) makes the first render of the whole app slow.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|immer|reselect|i18n-js|make-plural|@quib/.*|socket\\.io-client|engine\\.io-client|engine\\.io-parser|socket\\.io-parser|@socket\\.io/.*|react-native-svg))',

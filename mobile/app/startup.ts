@@ -1,4 +1,4 @@
-import { field, firstOf, getQuibSettings, getUserProfile, sendOneSignalid, checkHasNotification } from '../net';
+import { field, firstOf, getQuibSettings, getUserProfile, checkHasNotification } from '../net';
 import { keyValueStore, storeLater } from '../platform/keyValueStore';
 import { currentAppState, onAppStateChange, type ForegroundState } from '../platform/appState';
 import { preferredLocales } from '../platform/locales';
@@ -7,6 +7,7 @@ import { appLoaded, changelang, hideloading, hideshare, hidewelcome, login, show
 import { listenMatchMe } from './matchOffer';
 import { checkUserInformationDone } from './profileCompletion';
 import { askNotificationPermission } from './push';
+import { sendOneSignalId } from './pushId';
 import { connectRootSockets, controlsSocket } from './rootSockets';
 import {
   NOW_WATCHING_CHECK_MS,
@@ -71,13 +72,6 @@ export async function showWelcomeControl(host: StartupHost): Promise<void> {
     showwelcome();
     host.setShowWelcome(true);
   }
-}
-
-/** Uploads the stored push id for the stored user. */
-export async function sendOneSignalId(): Promise<void> {
-  const token = await keyValueStore.getItem('userToken');
-  const pushId = await keyValueStore.getItem('oneSignalId');
-  await sendOneSignalid(pushId ?? '', { token });
 }
 
 /** The stored token, or null when there is none or the store cannot be read. */

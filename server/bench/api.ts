@@ -14,6 +14,7 @@ const SIZES: TargetSizes[] = [
 ];
 const SECONDS = Number(process.env.QUIB_BENCH_SECONDS ?? 4);
 const CONNECTIONS = 10;
+const ROUNDS = 2;
 
 interface Cell {
   rps: number;
@@ -66,10 +67,10 @@ const n = (x: number, digits = 0) => x.toFixed(digits).padStart(8);
 
 function printTable(rows: ApiRow[]): void {
   const line = (cols: string[]) => console.log(cols.join(' | '));
-  line(['size'.padEnd(26), 'request'.padEnd(20), ' srv rps', ' p50 ms', ' p99 ms', 'bare rps', ' p50 ms', ' p99 ms', ' share']);
+  line(['size'.padEnd(30), 'request'.padEnd(20), ' srv rps', ' p50 ms', ' p99 ms', 'bare rps', ' p50 ms', ' p99 ms', ' share']);
   for (const r of rows) {
     line([
-      r.size.padEnd(26),
+      r.size.padEnd(30),
       r.request.padEnd(20),
       n(r.server.rps),
       n(r.server.p50, 1).slice(1),
@@ -95,15 +96,21 @@ export async function runApiBench(): Promise<ApiRow[]> {
         ['sendMessage.php', { key: ready.apiKey, user_token: ready.token, match_id: ready.matchKey, other_users_id: ready.partner, message: 'Merhaba! 🎬' }],
       ];
       for (const [name, fields] of requests) {
-        const server = await measure(`${ready.apiUrl}/razevover/${name}`, fields);
-        const bare = await measure(`${ready.bareUrl}/razevover/${name}`, fields);
+        // The two sides take turns, twice, and each keeps its better run, so that a burst of
+        // other work on the machine does not decide the comparison.
+        const runs: Cell[][] = [[], []];
+        for (let round = 0; round < ROUNDS; round++) {
+          runs[0]!.push(await measure(`${ready.apiUrl}/razevover/${name}`, fields));
+          runs[1]!.push(await measure(`${ready.bareUrl}/razevover/${name}`, fields));
+        }
+        const [server, bare] = runs.map((r) => r.reduce((a, b) => (b.rps > a.rps ? b : a))) as [Cell, Cell];
         rows.push({ size, request: name, server, bare });
       }
     } finally {
       await stopTarget(child);
     }
   }
-  console.log(`\nAPI: ${CONNECTIONS} connections, ${SECONDS} s per cell after 1 s of warm-up`);
+  console.log(`\nAPI: ${CONNECTIONS} connections, best of ${ROUNDS} runs of ${SECONDS} s (each after 1 s of warm-up)`);
   printTable(rows);
   return rows;
 }

@@ -34,7 +34,7 @@ let counter = 0;
 /** Starts the real server on free ports with a fresh data folder. Close it in `after`. */
 export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-test-'));
-  const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, ...overrides });
+  const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, pushAppId: 'test-app', ...overrides });
   const server = await startServer(config);
   const base = `${server.apiUrl}/razevover`;
 

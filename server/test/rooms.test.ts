@@ -7,15 +7,12 @@ import { openRoomByKey, openRoomOf, roomByKey } from '../src/db/queries/rooms';
 describe('group rooms', () => {
   let s: TestServer;
   let filmId: number;
-  let sameAsFilm: number;
-  let sameAsSeries: number;
+  let episodeId: number;
   before(async () => {
     s = await startTestServer();
     filmId = await addFilm(s.store.db, 'Ortak Film', { netflixId: '81111111' });
     const series = await addFilm(s.store.db, 'Ortak Dizi', { isSeries: true });
-    sameAsFilm = await addEpisode(s.store.db, series, '80000000');
-    sameAsSeries = await addEpisode(s.store.db, series, '82222222');
-    assert.deepEqual([sameAsFilm, sameAsSeries], [filmId, series]);
+    episodeId = await addEpisode(s.store.db, series, '82222222');
   });
   after(() => s.close());
 
@@ -79,12 +76,12 @@ describe('group rooms', () => {
     assert.equal(open.length, 1);
   });
 
-  it('resolves the shared id as a film, else as an episode, and refuses what is neither', async () => {
-    // Ids of films and episodes come from separate tables, so the same number can name both.
+  it('resolves the shared id as a film or an episode, and refuses what is neither', async () => {
+    // One id names either, so episode ids are kept clear of film ids.
+    assert.ok(episodeId >= 1_000_000_000);
     const cases: Array<[string, number, number | string]> = [
       ['a film', filmId, '81111111'],
-      ['a film whose number an episode shares', sameAsFilm, '81111111'],
-      ['an episode whose number is a series', sameAsSeries, '82222222'],
+      ['an episode', episodeId, '82222222'],
       ['nothing', 999999, 404],
     ];
     for (const [label, sharedId, expected] of cases) {

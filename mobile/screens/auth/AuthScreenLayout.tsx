@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
+import { PackagedVideo } from '../../platform/video';
+import { bghd, zezaduve } from '../../src/asasets';
 import { fonts, gh, statusBarHeight } from '../../ui';
 import { AuthBackHeader } from './AuthBackHeader';
 
@@ -8,19 +10,24 @@ export interface AuthScreenLayoutProps {
   navigation: { goBack(): void };
   /** The white panel's content: the screen's title and form. */
   children: ReactNode;
+  /** Whether the background clip starts over at its end, or stops on its last frame. */
+  videoLoops: boolean;
+  /** Whether the background clip sits higher than the window's top edge. */
+  videoShifted: boolean;
   testID?: string;
 }
 
 /** The layout shared by the login, registration and forgotten-password screens. */
-export function AuthScreenLayout({ navigation, children, testID }: AuthScreenLayoutProps) {
+export function AuthScreenLayout({ navigation, children, videoLoops, videoShifted, testID }: AuthScreenLayoutProps) {
   return (
     <View testID={testID} style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <PackagedVideo testID="auth-video" source={bghd} loop={videoLoops} style={[styles.video, videoShifted && styles.videoShifted]} />
       <View style={styles.veil} pointerEvents="none" />
       <View style={styles.content}>
         <AuthBackHeader navigation={navigation} />
         <View style={styles.intro}>
-          <View style={styles.logo} />
+          <Image testID="auth-logo" source={zezaduve} style={styles.logo} />
           <Text style={styles.slogan}>{t('SLOGAN')}</Text>
         </View>
         <KeyboardAvoidingView style={styles.panel} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -40,10 +47,12 @@ export function AuthPanelTitle({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  videoShifted: { top: -gh(60) },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   content: { flex: 1, paddingTop: statusBarHeight },
   intro: { marginTop: gh(20), alignSelf: 'center', width: '83.333%', paddingHorizontal: gh(30) },
-  logo: { width: gh(70), height: gh(70), borderRadius: gh(35), marginBottom: gh(25), backgroundColor: '#f45c43' },
+  logo: { width: gh(70), height: gh(70), borderRadius: gh(35), marginBottom: gh(25) },
   slogan: { color: '#fff', fontFamily: fonts.semiBold, fontSize: gh(20), lineHeight: gh(30) },
   panel: {
     flex: 1,

@@ -8,7 +8,7 @@ import { LoginForm } from './LoginForm';
 
 export function LoginScreen({ navigation }: StackScreenProps<AuthParamList, 'Login'>) {
   return (
-    <AuthScreenLayout testID="login-screen" navigation={navigation}>
+    <AuthScreenLayout testID="login-screen" navigation={navigation} videoLoops={false} videoShifted>
       <AuthPanelTitle>{t('GIRISYAP')}</AuthPanelTitle>
       <LoginForm />
       <View style={styles.forgot}>

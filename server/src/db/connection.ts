@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Database } from './schema';
 import { migrate } from './migrations';
 
@@ -13,6 +13,26 @@ export interface Store {
   db: DB;
   dialect: Dialect;
   close(): Promise<void>;
+}
+
+/**
+ * better-sqlite3 compiles a statement on every prepare; the API asks the same few hundred
+ * queries over and over, so compiled statements are kept by their SQL text.
+ */
+function withStatementCache(file: SQLite.Database, limit = 1000): SqliteDatabase {
+  const cache = new Map<string, SQLite.Statement>();
+  return {
+    close: () => file.close(),
+    prepare(sqlText: string) {
+      let statement = cache.get(sqlText);
+      if (!statement) {
+        statement = file.prepare(sqlText);
+        if (cache.size >= limit) cache.delete(cache.keys().next().value as string);
+        cache.set(sqlText, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 /** Opens the database the settings name (PostgreSQL for a postgres:// URL, else the SQLite file) and migrates it. */
@@ -30,7 +50,7 @@ export async function openStore(options: { databaseUrl: string; dataDir: string 
     file.pragma('synchronous = NORMAL');
     file.pragma('foreign_keys = ON');
     file.pragma('busy_timeout = 5000');
-    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   }
   await migrate(db as unknown as Kysely<unknown>, dialect);
   return { db, dialect, close: () => db.destroy() };

@@ -3,6 +3,7 @@ import type { Dialect } from './connection';
 import { entriesMigration } from './migrations/entries';
 import { accountsMigration } from './migrations/accounts';
 import { titlesMigration } from './migrations/titles';
+import { episodeIdsMigration } from './migrations/episodeIds';
 
 /* The schema is plain Kysely builders so the same migrations run on SQLite and PostgreSQL. */
 
@@ -246,9 +247,10 @@ function core(dialect: Dialect): Migration {
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
     '0001_core': core(dialect),
-    '0002_entries': entriesMigration(),
     '0002_accounts': accountsMigration,
-    '0002_titles': titlesMigration(dialect),
+    '0003_entries': entriesMigration(),
+    '0004_titles': titlesMigration(dialect),
+    '0005_episode_ids': episodeIdsMigration(dialect),
   };
 }
 

@@ -1,4 +1,3 @@
-import { PostgresAdapter, sql } from 'kysely';
 import type { DB } from './connection';
 import type { Config } from '../config';
 import { hashPassword, newToken, nowIso } from '../identity';
@@ -13,12 +12,6 @@ export interface DemoAccount {
 
 /** The demo accounts' password unless QUIB_DEMO_PASSWORD gives another. */
 export const DEFAULT_DEMO_PASSWORD = 'quibster-demo';
-
-/**
- * A group room is created by one id that names a film or an episode, so the demo's episodes are
- * numbered apart from its films.
- */
-const FIRST_EPISODE_ID = 1001;
 
 /** Stored for people nobody signs in as: it is no scrypt hash, so every password fails against it. */
 const NO_PASSWORD = '!';
@@ -49,16 +42,12 @@ export async function seedDemo(db: DB, config: Config, password = process.env.QU
         .values(
           episodes.map((e, position) => {
             const n = episodeNo++;
-            return { id: FIRST_EPISODE_ID + n, film_id: filmIds[i]!, ...e, position: position + 1, netflix_id: episodeWatchId(n) };
+            return { film_id: filmIds[i]!, ...e, position: position + 1, netflix_id: episodeWatchId(n) };
           }),
         )
         .returning('id')
         .execute();
       firstEpisode.set(i, rows[0]!.id);
-    }
-    // PostgreSQL's id sequence does not follow ids given explicitly.
-    if (trx.getExecutor().adapter instanceof PostgresAdapter) {
-      await sql`SELECT setval(pg_get_serial_sequence('episodes', 'id'), (SELECT max(id) FROM episodes))`.execute(trx);
     }
 
     const users = await trx

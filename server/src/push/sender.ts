@@ -18,6 +18,8 @@ export interface PushSender {
 export function createPushSender(db: DB, config: Config, log: FastifyBaseLogger): PushSender {
   return {
     async sendToUser(userId, message) {
+      // Without an app id no push service is set up for this deployment: nothing to send to.
+      if (!config.pushAppId) return;
       try {
         const user = await db.selectFrom('users').select('push_id').where('id', '=', userId).executeTakeFirst();
         if (!user || !user.push_id) return;

@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startRecordingApi, type RecordingApi, type CannedAnswer } from '../../../testing/recordingApi';
@@ -13,6 +14,8 @@ let app: {
   logout: typeof import('../../../store').logout;
   kv: typeof import('../../../platform/keyValueStore').keyValueStore;
   t: typeof import('../../../i18n').t;
+  gh: typeof import('../../../ui').gh;
+  assets: typeof import('../../../src/asasets');
 };
 
 beforeAll(async () => {
@@ -29,11 +32,11 @@ beforeAll(async () => {
     logout: require('../../../store').logout,
     kv: require('../../../platform/keyValueStore').keyValueStore,
     t: require('../../../i18n').t,
+    gh: require('../../../ui').gh,
+    assets: require('../../../src/asasets'),
   };
 });
 afterAll(async () => {
-  const sockets = require('../../../app/rootSockets');
-  for (const socket of [sockets.controlsSocket, sockets.roomMessageSocket, sockets.hubSocket]) socket.disconnect();
   await api.close();
 });
 beforeEach(async () => {
@@ -56,6 +59,19 @@ async function submit(username: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
   await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
   await waitFor(() => expect(screen.getByText(app.t('GIRISYAP'))).toBeTruthy());
+}
+
+/** The signed-out tree, moved on from its first screen to the login screen. */
+async function openLoginScreen() {
+  render(
+    <Provider store={app.store}>
+      <app.NavigationContainer>
+        <app.AuthStack showwelcome={false} />
+      </app.NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(await screen.findByTestId('placeholder-link-Login'));
+  await screen.findByTestId('login-screen');
 }
 
 const signedIn = () => app.store.getState().auth.is_logged;
@@ -142,18 +158,36 @@ describe('the account-form pattern', () => {
   });
 
   test('the forgotten-password button opens its screen, and going back finds the values as typed', async () => {
-    render(
-      <Provider store={app.store}>
-        <app.NavigationContainer>
-          <app.AuthStack showwelcome={false} />
-        </app.NavigationContainer>
-      </Provider>,
-    );
-    fireEvent.press(await screen.findByTestId('placeholder-link-Login'));
+    await openLoginScreen();
     fireEvent.changeText(await screen.findByTestId('login-username'), 'ada@example.com');
     fireEvent.press(screen.getByTestId('login-forgot'));
     expect(await screen.findByTestId('placeholder-ForgotPass')).toBeTruthy();
     fireEvent.press(screen.getByTestId('placeholder-back'));
     await waitFor(() => expect(screen.getByTestId('login-username').props.value).toBe('ada@example.com'));
+  });
+});
+
+describe('the login screen', () => {
+  test('plays the packaged clip once, raised above the top edge, under the round logo', async () => {
+    await openLoginScreen();
+    const video = screen.getByTestId('auth-video');
+    expect(video.props).toMatchObject({ source: app.assets.bghd, loop: false });
+    expect(StyleSheet.flatten(video.props.style)).toMatchObject({ position: 'absolute', top: -app.gh(60), height: '100%' });
+    const logo = screen.getByTestId('auth-logo');
+    expect(logo.props.source).toBe(app.assets.zezaduve);
+    expect(logo).toHaveStyle({ width: app.gh(70), height: app.gh(70), borderRadius: app.gh(35) });
+  });
+
+  test('loads without the realtime clients of the signed-in app', () => {
+    const loaded = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock('../../../app/rootSockets', () => {
+        loaded();
+        return {};
+      });
+      require('../LoginScreen');
+    });
+    jest.dontMock('../../../app/rootSockets');
+    expect(loaded).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,8 @@
+// The bundler turns each of these requires into the id of a file packaged with the app.
+
+/** The short dark clip behind the account screens. */
+export const bghd: number = require('./bghd.mp4');
+/** The round logo of the account screens. */
+export const zezaduve: number = require('./zezaduve.jpg');
+/** The poster shown for a title that has none. */
+export const nofilm: number = require('./nofilm.jpeg');
