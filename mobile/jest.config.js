@@ -10,6 +10,12 @@ module.exports = {
     '^(\\.{1,2}/)*platform/restart$': '<rootDir>/platform/restart.web.ts',
     // The video player is native code; a stand-in of ours draws its place instead.
     '^(\\.{1,2}/)*platform/video$': '<rootDir>/platform/video.jest.tsx',
+    // The media volume is phone hardware; the web twin's own volume stands in.
+    '^(\\.{1,2}/)*platform/volume$': '<rootDir>/platform/volume.web.ts',
+    // The ad network cannot run here; its banner draws nothing, as in the browser.
+    '^(\\.{1,2}/)*platform/adBanner$': '<rootDir>/platform/adBanner.web.tsx',
+    // The colour extractor is native code too; a stand-in of ours answers a fixed colour.
+    '^(\\.{1,2}/)*platform/imageColors$': '<rootDir>/platform/imageColors.jest.ts',
   },
   // A cold transform cache (a fresh clone) makes the first render of the whole app slow.
   testTimeout: 30000,

@@ -43,7 +43,11 @@ describe('the phone app in the browser', () => {
 
     const tabs = new TabBar(page);
     assert.deepEqual(await tabs.labels(), ['Ana Sayfa', "Entry'ler", 'Eşleşme', 'Mesajlar', 'Keşfet']);
-    assert.equal(await page.getByTestId('placeholder-MainPage').count(), 1);
+    // The home page fills its rows from the server; a poster opens that title's page.
+    await page.getByText('Top 10 Listesi').waitFor();
+    assert.equal(await page.getByTestId('main-page-skeleton').count(), 0);
+    await page.locator('[data-testid^="poster-"]:not([data-testid^="poster-image"])').first().click();
+    await page.getByTestId('title-page').waitFor();
 
     await page.reload();
     await tabs.bar().waitFor();

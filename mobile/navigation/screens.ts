@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
+import { MainPageScreen } from '../screens/titles/MainPageScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
@@ -29,8 +31,8 @@ export const settingsScreens: Record<keyof SettingsParamList, ComponentType<any>
 
 /** Screens of the tab stacks; `Settings` is the nested settings stack and is filled in by the navigators. */
 export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, ComponentType<any>> = {
-  MainPage: RoutePlaceholder,
-  MainDetail: RoutePlaceholder,
+  MainPage: MainPageScreen,
+  MainDetail: MainDetailScreen,
   Home: RoutePlaceholder,
   MessageRoom: RoutePlaceholder,
   GroupMessageRoom: RoutePlaceholder,

@@ -3,6 +3,8 @@ export { settings } from './settings';
 export { callEndpoint, buildFields, endpointUrl, type Answer, type FieldValues, type RequestOptions } from './request';
 export { field, firstOf, readList, readNumber, readResult } from './answers';
 export * from './endpoints';
+export { insertFavFilms, getUserFavFilms } from './favourites';
+export { watchPageLink } from './watchPage';
 export { checkHasNotification } from './notifications';
 export {
   OPTION_SET_A,
@@ -12,3 +14,4 @@ export {
   type RealtimeClient,
   type RealtimeOptionSet,
 } from './realtime';
+export * from './titles';

@@ -160,3 +160,25 @@ export const Svg9 = makeIcon('Svg9', () => (
   <Path d="M10 23H5.5l5.2-7.6A7 7 0 1 1 17.6 12zm2-10.5a3.3 3.3 0 1 0 0-6.6 3.3 3.3 0 0 0 0 6.6z" />
 ));
 
+
+// The remote control's and the title page's icons.
+export const İnfo = makeIcon('İnfo', () => (
+  <Path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1.2 8v7.5h2.4V10zm1.2-4.3a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z" />
+));
+export const Star = makeIcon('Star', () => (
+  <Path d="m12 2.5 2.9 6.3 6.9.7-5.2 4.6 1.5 6.8L12 17.4l-6.1 3.5 1.5-6.8-5.2-4.6 6.9-.7zm0 4.9-1.6 3.4-3.7.4 2.8 2.5-.8 3.6 3.3-1.9 3.3 1.9-.8-3.6 2.8-2.5-3.7-.4z" />
+));
+export const Starfill = makeIcon('Starfill', () => <Path d="m12 2.5 2.9 6.3 6.9.7-5.2 4.6 1.5 6.8L12 17.4l-6.1 3.5 1.5-6.8-5.2-4.6 6.9-.7z" />);
+export const Fullscreen = makeIcon('Fullscreen', () => (
+  <Path d="M3 3h7v2.4H5.4V10H3zm11 0h7v7h-2.4V5.4H14zM3 14h2.4v4.6H10V21H3zm15.6 0H21v7h-7v-2.4h4.6z" />
+));
+export const Rewind = makeIcon('Rewind', () => <Path d="M11.5 6v12L3 12zm9.5 0v12l-8.5-6z" />);
+export const Forward = makeIcon('Forward', () => <Path d="M12.5 6v12l8.5-6zM3 6v12l8.5-6z" />);
+export const Next = makeIcon('Next', () => <Path d="M5 5.5v13l10-6.5zm11.5 0v13H19v-13z" />);
+export const Pause = makeIcon('Pause', () => <Path d="M6 4h4v16H6zm8 0h4v16h-4z" />);
+export const Volume = makeIcon('Volume', () => (
+  <Path d="M3 9v6h4l5 5V4L7 9zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z" />
+));
+export const Remote = makeIcon('Remote', () => (
+  <Path d="M8 1h8a2 2 0 0 1 2 2v18a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V3a2 2 0 0 1 2-2zm4 3a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5zm-2.5 8v2h2v-2zm3 0v2h2v-2zm-3 3.5v2h2v-2zm3 0v2h2v-2z" />
+));

@@ -12,3 +12,6 @@ export { RootFlashHost, SheetFlashHost, showFlash, hideFlash, FLASH_DURATION, FL
 export type { FlashOptions } from './flash';
 export { useAppFonts, loadAppFonts, appFontFiles } from './fonts';
 export * from './icons';
+export { Poster, posterSource } from './Poster';
+export { ShimmerBox, SHIMMER_DURATION, SHIMMER_COLORS } from './ShimmerBox';
+export { EntryRow, isSet, type EntryRowProps, type EntryRowNavigation } from './EntryRow';

@@ -1,6 +1,7 @@
 import type * as Rtl from '@testing-library/react-native/pure';
 import { startRecordingApi, type RecordingApi } from '../../testing/recordingApi';
 import { startRealtimeRecorder, type RealtimeRecorder } from '../../testing/realtimeRecorder';
+import { ROOT_NAMESPACES, answerStartupRequests } from '../../testing/startupAnswers';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'tr-TR', languageCode: 'tr', textDirection: 'ltr' }] }));
 
@@ -14,7 +15,7 @@ let cleanup: (() => void) | undefined;
 
 beforeAll(async () => {
   api = await startRecordingApi();
-  realtime = await startRealtimeRecorder(['/', '/controls', '/roomMessage']);
+  realtime = await startRealtimeRecorder(ROOT_NAMESPACES);
   process.env.EXPO_PUBLIC_REALTIME_URL = realtime.url;
 });
 afterAll(async () => {
@@ -26,11 +27,7 @@ beforeEach(() => {
   api.requests.length = 0;
   realtime.events.length = 0;
   process.env.EXPO_PUBLIC_API_BASE_URL = api.url;
-  api.answer('getQuibSettings.php', { body: [{ quib_sharewatch: 1 }] });
-  api.answer('getUserProfile.php', { body: { result: 1, info: [{ users_name: 'Ada' }], photo: [], watched: [] } });
-  api.answer('getNotificationCount.php', { body: { messagesCount: 2 } });
-  api.answer('sendOneSignalid.php', { body: { result: 200 } });
-  api.answer('getUserNowWatching.php', { body: [] });
+  answerStartupRequests(api);
 });
 afterEach(() => {
   cleanup?.();
@@ -53,9 +50,14 @@ async function startApp(stored: Record<string, string>) {
   return { kv, store, view };
 }
 
-const START_REQUESTS = ['getQuibSettings.php', 'getUserProfile.php', 'getNotificationCount.php', 'sendOneSignalid.php'];
-const waitForStartRequests = () => waitFor(() => expect(new Set(api.requests.map((r) => r.endpoint))).toEqual(new Set(START_REQUESTS)));
-const controlsEvents = () => realtime.events.filter((e) => e.namespace === '/controls').map((e) => [e.event, e.payload]);
+const START_REQUESTS = ['getQuibSettings.php', 'getUserProfile.php', 'getNotificationCount.php', 'sendOneSignalid.php', 'getUserNowWatching.php'];
+// What the home page asks for itself once the signed-in tree shows; not a start-up step.
+const HOME_PAGE_REQUESTS = ['getNewHomePage.php'];
+const startRequests = () => api.requests.map((r) => r.endpoint).filter((endpoint) => !HOME_PAGE_REQUESTS.includes(endpoint));
+const waitForStartRequests = () => waitFor(() => expect(new Set(startRequests())).toEqual(new Set(START_REQUESTS)));
+// The remote sheet hands the phone's volume to the browser when it is built; that is not a start-up step.
+const controlsEvents = () =>
+  realtime.events.filter((e) => e.namespace === '/controls' && e.event !== 'setVolume').map((e) => [e.event, e.payload]);
 
 describe('the first start on a new phone', () => {
   test('shows the loading overlay, then the intro; requests go out with the text "null"', async () => {
@@ -93,7 +95,7 @@ describe('later starts', () => {
 
   test('a stored token opens the signed-in tree directly and goes with every request and with room', async () => {
     const { store, view } = await startApp({ userToken: 'tok-1', showwelcome: 'true', oneSignalId: 'push-9' });
-    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(await view.findByTestId('main-page')).toBeTruthy();
     expect(view.queryByTestId('placeholder-GetStarted')).toBeNull();
     expect(store.store.getState().auth.is_logged).toBe(true);
     await waitForStartRequests();
@@ -142,7 +144,7 @@ describe('when the API cannot be reached', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { kv, store, view } = await startApp({ userToken: 'tok', myname: 'Old' });
-    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(await view.findByTestId('main-page')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(store.store.getState().showsharewatch.showshare).toBe(false);
     expect(await kv.getItem('myname')).toBe('Old');
@@ -160,7 +162,7 @@ describe('when the API accepts requests and never answers', () => {
   test('nothing waits for it: the app becomes loaded and room goes out', async () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = silent.url;
     const { view } = await startApp({ userToken: 'tok', showwelcome: 'true' });
-    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(await view.findByTestId('main-page')).toBeTruthy();
     await waitFor(() => expect(controlsEvents()).toContainEqual(['room', { userId: 'tok' }]));
     await waitFor(() => expect(silent.requests.length).toBeGreaterThanOrEqual(START_REQUESTS.length));
   });
@@ -177,15 +179,16 @@ describe('signing in during the run', () => {
       await kv.setItem('userToken', 'new-tok');
       store.login();
     });
-    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(await view.findByTestId('main-page')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(api.requests).toHaveLength(requestsBefore);
+    // Only the home page's own loads follow: its rows and the header's photo.
+    expect(new Set(api.requests.slice(requestsBefore).map((r) => r.endpoint))).toEqual(new Set(['getNewHomePage.php', 'getUserProfile.php']));
     expect(controlsEvents()).toHaveLength(2);
   });
 
   test('signing out switches back to the signed-out tree', async () => {
     const { store, view } = await startApp({ userToken: 'tok', showwelcome: 'true' });
-    expect(await view.findByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(await view.findByTestId('main-page')).toBeTruthy();
     act(() => store.logout());
     expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
   });

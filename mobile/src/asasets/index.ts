@@ -6,3 +6,7 @@ export const bghd: number = require('./bghd.mp4');
 export const zezaduve: number = require('./zezaduve.jpg');
 /** The poster shown for a title that has none. */
 export const nofilm: number = require('./nofilm.jpeg');
+/** The heart badge over a title's number of ratings. */
+export const kalp: number = require('./kalp.png');
+/** The film badge over a title's average rating. */
+export const film: number = require('./film.png');

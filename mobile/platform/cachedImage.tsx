@@ -1,0 +1,17 @@
+import type { StyleProp, ImageStyle } from 'react-native';
+import { Image, type ImageSource } from 'expo-image';
+
+export interface CachedImageProps {
+  /** An image address, or a packaged image as the bundler's require gives it. */
+  source: string | number;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain' | 'fill';
+  priority?: 'low' | 'normal' | 'high';
+  testID?: string;
+}
+
+/** An image kept in the memory and disk caches, so posters seen once show at once afterwards. */
+export function CachedImage({ source, style, contentFit = 'cover', priority = 'normal', testID }: CachedImageProps) {
+  const imageSource: ImageSource | number = typeof source === 'string' ? { uri: source } : source;
+  return <Image testID={testID} source={imageSource} style={style} contentFit={contentFit} priority={priority} cachePolicy="memory-disk" />;
+}
