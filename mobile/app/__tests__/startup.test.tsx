@@ -1,34 +1,16 @@
 import type * as Rtl from '@testing-library/react-native/pure';
 import { startRecordingApi, type RecordingApi } from '../../testing/recordingApi';
-import { startRealtimeRecorder, type RealtimeRecorder } from '../../testing/realtimeRecorder';
-import { ROOT_NAMESPACES, answerStartupRequests } from '../../testing/startupAnswers';
+import { useRootServers } from '../../testing/startupAnswers';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'tr-TR', languageCode: 'tr', textDirection: 'ltr' }] }));
 
-let api: RecordingApi;
-let realtime: RealtimeRecorder;
+const servers = useRootServers();
 let sockets: typeof import('../rootSockets') | undefined;
 // Each test loads a fresh app, so the renderer is loaded fresh with it to share one React.
 let act: typeof Rtl.act;
 let waitFor: typeof Rtl.waitFor;
 let cleanup: (() => void) | undefined;
 
-beforeAll(async () => {
-  api = await startRecordingApi();
-  realtime = await startRealtimeRecorder(ROOT_NAMESPACES);
-  process.env.EXPO_PUBLIC_REALTIME_URL = realtime.url;
-});
-afterAll(async () => {
-  await api.close();
-  await realtime.close();
-});
-beforeEach(() => {
-  jest.resetModules();
-  api.requests.length = 0;
-  realtime.events.length = 0;
-  process.env.EXPO_PUBLIC_API_BASE_URL = api.url;
-  answerStartupRequests(api);
-});
 afterEach(() => {
   cleanup?.();
   cleanup = undefined;
@@ -53,11 +35,11 @@ async function startApp(stored: Record<string, string>) {
 const START_REQUESTS = ['getQuibSettings.php', 'getUserProfile.php', 'getNotificationCount.php', 'sendOneSignalid.php', 'getUserNowWatching.php'];
 // What the home page asks for itself once the signed-in tree shows; not a start-up step.
 const HOME_PAGE_REQUESTS = ['getNewHomePage.php'];
-const startRequests = () => api.requests.map((r) => r.endpoint).filter((endpoint) => !HOME_PAGE_REQUESTS.includes(endpoint));
+const startRequests = () => servers.api.requests.map((r) => r.endpoint).filter((endpoint) => !HOME_PAGE_REQUESTS.includes(endpoint));
 const waitForStartRequests = () => waitFor(() => expect(new Set(startRequests())).toEqual(new Set(START_REQUESTS)));
 // The remote sheet hands the phone's volume to the browser when it is built; that is not a start-up step.
 const controlsEvents = () =>
-  realtime.events.filter((e) => e.namespace === '/controls' && e.event !== 'setVolume').map((e) => [e.event, e.payload]);
+  servers.realtime.events.filter((e) => e.namespace === '/controls' && e.event !== 'setVolume').map((e) => [e.event, e.payload]);
 
 describe('the first start on a new phone', () => {
   test('shows the loading overlay, then the intro; requests go out with the text "null"', async () => {
@@ -66,10 +48,10 @@ describe('the first start on a new phone', () => {
     expect(await view.findByTestId('placeholder-Welcome')).toBeTruthy();
     await waitForStartRequests();
     for (const endpoint of ['getUserProfile.php', 'getNotificationCount.php', 'sendOneSignalid.php']) {
-      expect(api.fieldsOf(endpoint)[0]?.user_token).toBe('null');
+      expect(servers.api.fieldsOf(endpoint)[0]?.user_token).toBe('null');
     }
-    expect(api.fieldsOf('getQuibSettings.php')[0]).not.toHaveProperty('user_token');
-    expect(api.fieldsOf('sendOneSignalid.php')[0]?.onesignal_id).toBe('');
+    expect(servers.api.fieldsOf('getQuibSettings.php')[0]).not.toHaveProperty('user_token');
+    expect(servers.api.fieldsOf('sendOneSignalid.php')[0]?.onesignal_id).toBe('');
     await waitFor(() =>
       expect(controlsEvents()).toEqual([
         ['room', { userId: null }],
@@ -99,8 +81,8 @@ describe('later starts', () => {
     expect(view.queryByTestId('placeholder-GetStarted')).toBeNull();
     expect(store.store.getState().auth.is_logged).toBe(true);
     await waitForStartRequests();
-    expect(api.fieldsOf('sendOneSignalid.php')).toEqual([{ key: expect.any(String), user_token: 'tok-1', onesignal_id: 'push-9' }]);
-    expect(api.fieldsOf('getUserProfile.php')[0]?.user_token).toBe('tok-1');
+    expect(servers.api.fieldsOf('sendOneSignalid.php')).toEqual([{ key: expect.any(String), user_token: 'tok-1', onesignal_id: 'push-9' }]);
+    expect(servers.api.fieldsOf('getUserProfile.php')[0]?.user_token).toBe('tok-1');
     await waitFor(() => expect(controlsEvents().slice(0, 2)).toEqual([
       ['room', { userId: 'tok-1' }],
       ['giveDuration', { userId: 'tok-1' }],
@@ -114,7 +96,7 @@ describe('later starts', () => {
     [1, true],
     ['yes', true],
   ])('quib_sharewatch %p sets sharing to %p', async (flag, shown) => {
-    api.answer('getQuibSettings.php', { body: [{ quib_sharewatch: flag }] });
+    servers.api.answer('getQuibSettings.php', { body: [{ quib_sharewatch: flag }] });
     const { store } = await startApp({ showwelcome: 'true' });
     await waitForStartRequests();
     await waitFor(() => expect(store.store.getState().showsharewatch.showshare).toBe(shown));
@@ -174,7 +156,7 @@ describe('signing in during the run', () => {
     expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
     await waitForStartRequests();
     await waitFor(() => expect(controlsEvents()).toHaveLength(2));
-    const requestsBefore = api.requests.length;
+    const requestsBefore = servers.api.requests.length;
     await act(async () => {
       await kv.setItem('userToken', 'new-tok');
       store.login();
@@ -182,7 +164,7 @@ describe('signing in during the run', () => {
     expect(await view.findByTestId('main-page')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     // Only the home page's own loads follow: its rows and the header's photo.
-    expect(new Set(api.requests.slice(requestsBefore).map((r) => r.endpoint))).toEqual(new Set(['getNewHomePage.php', 'getUserProfile.php']));
+    expect(new Set(servers.api.requests.slice(requestsBefore).map((r) => r.endpoint))).toEqual(new Set(['getNewHomePage.php', 'getUserProfile.php']));
     expect(controlsEvents()).toHaveLength(2);
   });
 

@@ -1,6 +1,4 @@
-import { startRecordingApi, type RecordingApi } from '../../testing/recordingApi';
-import { startRealtimeRecorder, type RealtimeRecorder } from '../../testing/realtimeRecorder';
-import { ROOT_NAMESPACES, answerStartupRequests } from '../../testing/startupAnswers';
+import { useRootServers } from '../../testing/startupAnswers';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'tr-TR', languageCode: 'tr', textDirection: 'ltr' }] }));
 
@@ -28,27 +26,12 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 
 const TITLE = { films_id: 7, films_name: 'Karanlık', films_photo: 'http://img.test/karanlik.jpg', is_series: '1' };
 
-let api: RecordingApi;
-let realtime: RealtimeRecorder;
+const servers = useRootServers();
 let running: { stop(): void } | undefined;
 let sockets: typeof import('../rootSockets') | undefined;
 
-beforeAll(async () => {
-  api = await startRecordingApi();
-  realtime = await startRealtimeRecorder(ROOT_NAMESPACES);
-  process.env.EXPO_PUBLIC_REALTIME_URL = realtime.url;
-});
-afterAll(async () => {
-  await api.close();
-  await realtime.close();
-});
 beforeEach(() => {
-  jest.resetModules();
   mockForeground.listeners.clear();
-  api.requests.length = 0;
-  realtime.events.length = 0;
-  process.env.EXPO_PUBLIC_API_BASE_URL = api.url;
-  answerStartupRequests(api);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -82,14 +65,14 @@ async function startWatchSync(stored: Record<string, string>, { fakeClock = fals
   running = startup;
   await startup.done;
   await until(() => controls.connected && controls.listeners('sendedEpisodeId').length === 1, 'the listeners');
-  await until(() => realtime.events.some((e) => e.event === 'giveDuration'), 'the start-up events');
+  await until(() => servers.realtime.events.some((e) => e.event === 'giveDuration'), 'the start-up events');
   const colors = (require('../../platform/imageColors') as { averageColor: jest.Mock }).averageColor;
   return { kv, store, state: () => store.store.getState(), playing, colors };
 }
 
-const send = (event: string, payload?: unknown) => realtime.broadcast('/controls', event, payload ?? {});
-const sentOnControls = (event: string) => realtime.events.filter((e) => e.namespace === '/controls' && e.event === event).map((e) => e.payload);
-const nowWatchingRequests = () => api.requests.filter((r) => r.endpoint === 'getUserNowWatching.php').length;
+const send = (event: string, payload?: unknown) => servers.realtime.broadcast('/controls', event, payload ?? {});
+const sentOnControls = (event: string) => servers.realtime.events.filter((e) => e.namespace === '/controls' && e.event === event).map((e) => e.payload);
+const nowWatchingRequests = () => servers.api.requests.filter((r) => r.endpoint === 'getUserNowWatching.php').length;
 
 describe('playback reports', () => {
   test.each<[string, unknown, boolean]>([
@@ -122,14 +105,14 @@ describe('a title opened and closed in the browser', () => {
   test('openedFilm publishes the playing title and its poster colour; closedFilm resets both and keeps the playback values', async () => {
     const { kv, state, playing, colors } = await startWatchSync({ userToken: 'tok-1' });
     colors.mockResolvedValueOnce('#123456');
-    api.answer('getUserNowWatching.php', { body: [TITLE, { ...TITLE, films_id: 8 }] });
+    servers.api.answer('getUserNowWatching.php', { body: [TITLE, { ...TITLE, films_id: 8 }] });
     send('getCurrentTimed', { msCurrentTime: '0:10', currentTime: 10000, userVolume: 1, isPlaying: 'true' });
     send('openedFilm');
     await until(() => state().playercolor.color === '#123456' && state().nowwatching.iswatching === true, 'the title');
     expect(state().nowwatching).toEqual({ iswatching: true, watchingFilmName: 'Karanlık', watchingFilmPhoto: TITLE.films_photo });
     expect(colors).toHaveBeenCalledWith(TITLE.films_photo);
     expect(await kv.getItem('watching_film_id')).toBe('7');
-    expect(api.fieldsOf('getUserNowWatching.php').at(-1)).toEqual({ key: expect.any(String), user_token: 'tok-1' });
+    expect(servers.api.fieldsOf('getUserNowWatching.php').at(-1)).toEqual({ key: expect.any(String), user_token: 'tok-1' });
 
     send('closedFilm');
     await until(() => state().nowwatching.iswatching === false, 'the close');
@@ -145,7 +128,7 @@ describe('a title opened and closed in the browser', () => {
   ])('the colour stays: %s', async (_case, photo, extractorAnswer) => {
     const { state, colors } = await startWatchSync({});
     colors.mockResolvedValue(extractorAnswer);
-    api.answer('getUserNowWatching.php', { body: [{ ...TITLE, films_photo: photo }] });
+    servers.api.answer('getUserNowWatching.php', { body: [{ ...TITLE, films_photo: photo }] });
     send('openedFilm');
     await until(() => state().nowwatching.iswatching === true, 'the title');
     await realWait(30);
@@ -159,7 +142,7 @@ describe('a title opened and closed in the browser', () => {
     ['an answer that is no list of titles', { body: { result: 401 } }],
   ])('nothing is stored or published for %s', async (_case, answer) => {
     const { kv, state } = await startWatchSync({ watching_film_id: '3' });
-    api.answer('getUserNowWatching.php', answer);
+    servers.api.answer('getUserNowWatching.php', answer);
     const before = nowWatchingRequests();
     send('openedFilm');
     await until(() => nowWatchingRequests() > before, 'the request');
@@ -208,7 +191,7 @@ describe('the three-minute check', () => {
     ['an answer listing a title repeats the match request', [TITLE], true],
   ])('%s', async (_case, body, matches) => {
     const { kv, store, state } = await startWatchSync({ userToken: 'tok-1' }, { fakeClock: true });
-    api.answer('getUserNowWatching.php', { body });
+    servers.api.answer('getUserNowWatching.php', { body });
     store.openplayer();
     const before = nowWatchingRequests();
     jest.advanceTimersByTime(179999);
@@ -252,7 +235,7 @@ describe('returning to the foreground', () => {
     await realWait(50);
     expect(sentOnControls('room')).toEqual([{ userId: null }, ...Array(3).fill({ userId: 'new-tok' })]);
 
-    realtime.events.length = 0;
+    servers.realtime.events.length = 0;
     send('sendedEpisodeId', { roomId: 'ep-2' });
     await until(() => sentOnControls('matchRoom').length === 1, 'matchRoom');
     await realWait(50);
