@@ -48,10 +48,17 @@ async function createAccount(name: string): Promise<string> {
 async function playInBrowser(token: string, phone: RealtimeClient): Promise<void> {
   const extension = net.createRealtimeClient(net.hubUrl);
   clients.push(extension);
-  const heard = once(phone, 'openedFilm');
+  let heard = false;
+  phone.once('openedFilm', () => {
+    heard = true;
+  });
   extension.emit('room', { userId: token, client: EXTENSION_CLIENT });
-  extension.emit('openedFilm', { watchId: WATCH_ID });
-  await heard;
+  // The phone's own `room` travels on another connection and may be bound after this report,
+  // so the report is repeated (harmless: the same title stays open) until the phone hears it.
+  while (!heard) {
+    extension.emit('openedFilm', { watchId: WATCH_ID });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 test('two viewers of one title are paired, and the accepted offer reaches the server with its title', async () => {
