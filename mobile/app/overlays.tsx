@@ -1,8 +1,6 @@
 // The overlays the signed-in tree draws above the tabs; each draws nothing until it is built.
 
-export function GetUserInfoModal(): null {
-  return null;
-}
+export { GetUserInfoModal } from '../screens/auth/GetUserInfoModal';
 
 export { MatchModal } from '../screens/social/MatchModal';
 
