@@ -3,6 +3,7 @@ import pino from 'pino';
 import { buildApi } from './api/app';
 import type { Services } from './api/endpoint';
 import { RateLimiter } from './api/rateLimit';
+import { createChanges } from './changes';
 import type { Config } from './config';
 import { openStore, type Store } from './db/connection';
 import { createPushSender } from './push/sender';
@@ -30,7 +31,8 @@ export async function startServer(config: Config, options: { logger?: boolean } 
     dialect: store.dialect,
     config,
     push: createPushSender(store.db, config, log),
-    limiter: new RateLimiter(),
+    limiter: config.redisUrl ? await RateLimiter.shared(config.redisUrl, log) : RateLimiter.inMemory(),
+    changes: createChanges(),
     log,
   };
   const api = await buildApi(services, options);
@@ -51,6 +53,7 @@ export async function startServer(config: Config, options: { logger?: boolean } 
     async close() {
       await realtime.close();
       await api.close();
+      await services.limiter.close();
       await store.close();
     },
   };

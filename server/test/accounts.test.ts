@@ -393,6 +393,22 @@ describe('password change and account deletion', () => {
   });
 });
 
+describe('password checks of a signed-in session', () => {
+  const checks: Array<[string, (u: TestUser, guess: string) => Promise<{ status: number; body: any }>]> = [
+    ['changePassword.php', (u, guess) => s.post('changePassword.php', { user_token: u.token, old_password: guess, new_password: 'taken-over' })],
+    ['deleteAccount.php', (u, guess) => s.post('deleteAccount.php', { user_token: u.token, user_password: guess })],
+  ];
+  it('stops guessing the password after as many attempts as the sign-in allows, counted over both checks', async () => {
+    const u = await s.signUp();
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++) statuses.push((await checks[i % 2]![1](u, `guess${i}`)).status);
+    assert.deepEqual(statuses, Array(10).fill(200));
+    for (const [name, check] of checks) assert.equal((await check(u, u.password)).status, 429, `${name}: held back, also with the right password`);
+    assert.ok(await userRow(u.id));
+    assert.equal((await login(u.email, u.password)).result, 200, 'the password is unchanged');
+  });
+});
+
 describe('push id', () => {
   it('keeps the last id sent, clears it on an empty one, and moves a device to its new account', async () => {
     const a = await s.signUp();

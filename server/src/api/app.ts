@@ -20,6 +20,8 @@ function fieldsOf(body: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
     if (typeof value !== 'string') throw new ApiError(400, `field ${name} must be text`);
+    // PostgreSQL cannot store a NUL and SQLite cuts a pattern at one: no field may hold it.
+    if (value.includes('\0')) throw new ApiError(400, `field ${name} must not contain NUL characters`);
     out[name] = value;
   }
   return out;

@@ -1,6 +1,7 @@
 import { z, type ZodTypeAny } from 'zod';
 import type { FastifyBaseLogger } from 'fastify';
 import type { EndpointName } from '@quib/protocol';
+import type { Changes } from '../changes';
 import type { Config } from '../config';
 import type { DB, Dialect } from '../db/connection';
 import type { Caller } from '../identity';
@@ -14,6 +15,8 @@ export interface Services {
   config: Config;
   push: PushSender;
   limiter: RateLimiter;
+  /** Record changes that cached decisions (sessions, realtime subscriptions) must follow. */
+  changes: Changes;
   log: FastifyBaseLogger;
 }
 
