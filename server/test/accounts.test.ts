@@ -353,6 +353,7 @@ describe('password change and account deletion', () => {
   it('checks the old password, then ends the other sessions and the push id', async () => {
     const u = await s.signUp();
     const other = (await login(u.email, u.password)).users_token as string;
+    assert.equal((await s.post('getUserGenderChoose.php', { user_token: other })).status, 200, 'the other session is live (and its lookup kept)');
     await s.post('sendOneSignalid.php', { user_token: u.token, onesignal_id: 'device-a' });
     const wrong = await s.post('changePassword.php', { user_token: u.token, old_password: 'nope', new_password: 'next' });
     assert.deepEqual(wrong.body, { result: 100 });

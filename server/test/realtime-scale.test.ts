@@ -195,6 +195,8 @@ describe('two server processes sharing one database and Redis', { skip: redisMis
     const thief = await far.phone(stolen);
     const ext = await near.extension(own);
     const phone = await near.phone(own);
+    const stolenUse = () => post(apis[1]!, 'getUserGenderChoose.php', { user_token: stolenToken });
+    assert.equal((await stolenUse()).status, 200, 'the far process knows (and keeps) the stolen session');
 
     const r = await post(apis[0]!, 'changePassword.php', { user_token: ownToken, old_password: 'first-secret', new_password: 'second-secret' });
     assert.equal(r.body.result, 200);
@@ -214,6 +216,7 @@ describe('two server processes sharing one database and Redis', { skip: redisMis
       })(),
       'the far socket to stop receiving the reports',
     );
+    assert.equal((await stolenUse()).status, 401, 'the far process forgot the ended session');
     thief.emit('pause', { userId: stolenToken });
     await far.settled(thief);
     phone.emit('play', { userId: ownToken });
