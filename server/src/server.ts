@@ -3,6 +3,8 @@ import pino from 'pino';
 import { buildApi } from './api/app';
 import type { Services } from './api/endpoint';
 import { RateLimiter } from './api/rateLimit';
+import { createChanges } from './changes';
+import { cachedSessionLookup } from './identity';
 import type { Config } from './config';
 import { openStore, type Store } from './db/connection';
 import { createPushSender } from './push/sender';
@@ -24,13 +26,16 @@ export interface RunningServer {
 /** Opens the database and starts the HTTP API and the realtime server in this process. */
 export async function startServer(config: Config, options: { logger?: boolean } = {}): Promise<RunningServer> {
   const store = await openStore(config);
+  const changes = createChanges();
   const log = options.logger ? pino({ level: process.env.QUIB_LOG_LEVEL ?? 'info' }) : pino({ level: 'silent' });
   const services: Services = {
     db: store.db,
     dialect: store.dialect,
     config,
     push: createPushSender(store.db, config, log),
-    limiter: new RateLimiter(),
+    limiter: config.redisUrl ? await RateLimiter.shared(config.redisUrl, log) : RateLimiter.inMemory(),
+    sessions: cachedSessionLookup(store.db, changes),
+    changes,
     log,
   };
   const api = await buildApi(services, options);
@@ -51,6 +56,7 @@ export async function startServer(config: Config, options: { logger?: boolean } 
     async close() {
       await realtime.close();
       await api.close();
+      await services.limiter.close();
       await store.close();
     },
   };

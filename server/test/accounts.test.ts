@@ -353,6 +353,7 @@ describe('password change and account deletion', () => {
   it('checks the old password, then ends the other sessions and the push id', async () => {
     const u = await s.signUp();
     const other = (await login(u.email, u.password)).users_token as string;
+    assert.equal((await s.post('getUserGenderChoose.php', { user_token: other })).status, 200, 'the other session is live (and its lookup kept)');
     await s.post('sendOneSignalid.php', { user_token: u.token, onesignal_id: 'device-a' });
     const wrong = await s.post('changePassword.php', { user_token: u.token, old_password: 'nope', new_password: 'next' });
     assert.deepEqual(wrong.body, { result: 100 });
@@ -390,6 +391,22 @@ describe('password change and account deletion', () => {
     assert.equal((await s.post('getUserGenderChoose.php', { user_token: u.token })).status, 401);
     assert.equal((await login(u.email, u.password)).result, 404);
     assert.equal((await s.post('getUserProfile.php', { user_token: u.publicToken })).body.result, 0);
+  });
+});
+
+describe('password checks of a signed-in session', () => {
+  const checks: Array<[string, (u: TestUser, guess: string) => Promise<{ status: number; body: any }>]> = [
+    ['changePassword.php', (u, guess) => s.post('changePassword.php', { user_token: u.token, old_password: guess, new_password: 'taken-over' })],
+    ['deleteAccount.php', (u, guess) => s.post('deleteAccount.php', { user_token: u.token, user_password: guess })],
+  ];
+  it('stops guessing the password after as many attempts as the sign-in allows, counted over both checks', async () => {
+    const u = await s.signUp();
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++) statuses.push((await checks[i % 2]![1](u, `guess${i}`)).status);
+    assert.deepEqual(statuses, Array(10).fill(200));
+    for (const [name, check] of checks) assert.equal((await check(u, u.password)).status, 429, `${name}: held back, also with the right password`);
+    assert.ok(await userRow(u.id));
+    assert.equal((await login(u.email, u.password)).result, 200, 'the password is unchanged');
   });
 });
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 import { DEFAULT_API_KEY, type EndpointName } from '@quib/protocol';
 import { loadConfig, type Config } from '../src/config';
 import { startServer, type RunningServer } from '../src/server';
@@ -30,11 +31,43 @@ export interface TestUser {
 }
 
 let counter = 0;
+let databases = 0;
 
-/** Starts the real server on free ports with a fresh data folder. Close it in `after`. */
+export interface TestDatabase {
+  /** postgres://… of the fresh database, or '' for the SQLite file of the data folder. */
+  url: string;
+  drop(): Promise<void>;
+}
+
+/**
+ * On the PostgreSQL pass of the tests (QUIB_TEST_POSTGRES_URL names the throwaway cluster),
+ * a fresh database of its own; otherwise the SQLite file.
+ */
+export async function freshDatabase(): Promise<TestDatabase> {
+  const admin = process.env.QUIB_TEST_POSTGRES_URL;
+  if (!admin) return { url: '', drop: async () => undefined };
+  databases += 1;
+  const name = `quib_${process.pid}_${databases}`;
+  const query = async (text: string) => {
+    const client = new pg.Client({ connectionString: admin });
+    await client.connect();
+    try {
+      await client.query(text);
+    } finally {
+      await client.end();
+    }
+  };
+  await query(`CREATE DATABASE ${name}`);
+  const url = new URL(admin);
+  url.pathname = `/${name}`;
+  return { url: url.href, drop: () => query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+/** Starts the real server on free ports with a fresh data folder (and database). Close it in `after`. */
 export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-test-'));
-  const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, pushAppId: 'test-app', ...overrides });
+  const database = await freshDatabase();
+  const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, pushAppId: 'test-app', databaseUrl: database.url, ...overrides });
   const server = await startServer(config);
   const base = `${server.apiUrl}/razevover`;
 
@@ -93,6 +126,7 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
     signUp,
     async close() {
       await close();
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

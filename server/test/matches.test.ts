@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startTestServer, type TestServer, type TestUser } from './helpers';
 import { addFilm, addMatch, setPushId, startServerWithPush, type PushCapture } from './socialFixtures';
 import { pairingBlocked, recordOffer } from '../src/db/queries/matches';
+import { openStore } from '../src/db/connection';
 
 describe('match offers', () => {
   let s: TestServer;
@@ -57,6 +58,21 @@ describe('match offers', () => {
     // Pressing accept again (the button stays active) changes nothing.
     assert.equal((await accept(b, a)).body.match_id, done.body.match_id);
     assert.equal((await matchRows()).filter((m) => m.user_a === a.id || m.user_b === a.id).length, 1);
+  });
+
+  it('records one offer when two server processes pair the two over one film at the same instant', async () => {
+    const [a, b] = [await s.signUp(), await s.signUp()];
+    // A second connection to the same database stands for the second process.
+    const other = await openStore({ databaseUrl: s.config.databaseUrl, dataDir: s.config.dataDir });
+    try {
+      const made = await Promise.all([recordOffer(s.store.db, a.id, b.id, filmId), recordOffer(other.db, b.id, a.id, filmId)]);
+      assert.deepEqual(made.sort(), [false, true]);
+      assert.equal(await recordOffer(other.db, a.id, b.id, filmId), false);
+    } finally {
+      await other.close();
+    }
+    const offers = await s.store.db.selectFrom('match_offers').select(['user_id', 'other_user_id']).where('film_id', '=', filmId).where('user_id', 'in', [a.id, b.id]).execute();
+    assert.deepEqual(offers.map((o) => `${o.user_id}>${o.other_user_id}`).sort(), [`${a.id}>${b.id}`, `${b.id}>${a.id}`].sort());
   });
 
   it('makes exactly one match when both accept at the same moment', async () => {

@@ -243,7 +243,7 @@ export interface RoomFixture {
 }
 
 /** An open group room managed by the first member. */
-export async function insertGroupRoom(s: TestServer, filmId: number, members: TestUser[]): Promise<RoomFixture> {
+export async function insertGroupRoom(s: Pick<TestServer, 'store'>, filmId: number, members: TestUser[]): Promise<RoomFixture> {
   const key = roomKey();
   const row = await s.store.db
     .insertInto('group_rooms')

@@ -141,13 +141,17 @@ describe('realtime chats on /message and /roomMessage', () => {
   for (const [name, arrange, delivered] of blockCases) {
     it(`isBlock with ${name} ${delivered ? 'reaches' : 'does not reach'} the blocked user`, async () => {
       const { a, b, match } = await pair();
+      const c = t.c.watch.add(await t.s.signUp());
+      const cb = await insertMatch(t.s, c, b);
       const listB = await list(b);
       const chatB = await chat(b, match.key);
+      chatB.emit('joinRoom', { token: b.token });
+      await t.c.inRoom(chatB, '/message', `user:${b.id}`);
       await arrange({ a, b, key: match.key });
       const chatA = await chat(a, match.key);
       chatA.emit('isBlock', { token: match.key, otherToken: b.publicToken });
-      // A later typing event through the same path shows whether isBlocked went before it.
-      chatA.emit('typing', { token: match.key, mytoken: a.token, otherToken: b.publicToken, isTyping: true });
+      // A later typing event from the same client, in a match that goes on, shows whether isBlocked went before it.
+      chatA.emit('typing', { token: cb.key, mytoken: c.token, otherToken: b.publicToken, isTyping: true });
       await listB.next('typingMessaged');
       await chatB.next('typingMessaged');
       const expected = delivered ? ['isBlocked', 'typingMessaged'] : ['typingMessaged'];

@@ -6,9 +6,11 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_API_KEY, type EndpointName } from '@quib/protocol';
 import { openStore, type Store } from '../src/db/connection';
-import type { TestUser } from './helpers';
-import { Clients, insertUser, TokenWatch, within } from './realtime-clients';
+import { nowIso } from '../src/identity';
+import { freshDatabase, type TestDatabase, type TestUser } from './helpers';
+import { Clients, insertGroupRoom, insertUser, TokenWatch, within, type Client } from './realtime-clients';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const redisMissing = spawnSync('redis-server', ['--version']).error !== undefined;
@@ -25,17 +27,17 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** Resolves with the first capture of `pattern` in the process's output. */
-function waitForLine(child: ChildProcess, pattern: RegExp, what: string): Promise<string> {
+/** Resolves with the first match of `pattern` in the process's output. */
+function waitForLine(child: ChildProcess, pattern: RegExp, what: string): Promise<RegExpExecArray> {
   return within(
-    new Promise<string>((resolve, reject) => {
+    new Promise<RegExpExecArray>((resolve, reject) => {
       let buffered = '';
       const onData = (chunk: Buffer) => {
         buffered += chunk.toString();
         const m = pattern.exec(buffered);
         if (m) {
           child.stdout?.off('data', onData);
-          resolve(m[1] ?? m[0]);
+          resolve(m);
         }
       };
       child.stdout?.on('data', onData);
@@ -54,11 +56,21 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-describe('realtime across two server processes sharing Redis', { skip: redisMissing ? 'redis-server is not installed on this machine' : false }, () => {
+async function post(apiUrl: string, name: EndpointName, fields: Record<string, string>): Promise<{ status: number; body: any }> {
+  const form = new FormData();
+  form.append('key', DEFAULT_API_KEY);
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const res = await fetch(`${apiUrl}/razevover/${name}`, { method: 'POST', body: form });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('two server processes sharing one database and Redis', { skip: redisMissing ? 'redis-server is not installed on this machine' : false }, () => {
   const children: ChildProcess[] = [];
   let dataDir: string;
+  let database: TestDatabase;
   let store: Store;
   let urls: string[];
+  let apis: string[];
   const watch = new TokenWatch();
   let near: Clients;
   let far: Clients;
@@ -70,6 +82,7 @@ describe('realtime across two server processes sharing Redis', { skip: redisMiss
     await waitForLine(redis, /Ready to accept connections/, 'redis-server');
 
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-scale-'));
+    database = await freshDatabase();
     const env = {
       ...process.env,
       QUIB_API_PORT: '0',
@@ -78,15 +91,19 @@ describe('realtime across two server processes sharing Redis', { skip: redisMiss
       QUIB_SEED_DEMO: '0',
       QUIB_REDIS_URL: `redis://127.0.0.1:${redisPort}`,
       QUIB_LOG_LEVEL: 'warn',
+      DATABASE_URL: database.url,
     };
     urls = [];
+    apis = [];
     // One after the other, so that only the first creates the database.
     for (let i = 0; i < 2; i += 1) {
       const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'inherit'] });
       children.push(child);
-      urls.push(await waitForLine(child, /Realtime:\s+(\S+)/, `server process ${i + 1}`));
+      const [, api, realtime] = await waitForLine(child, /API:\s+(\S+)\/razevover[\s\S]*Realtime:\s+(\S+)/, `server process ${i + 1}`);
+      apis.push(api!);
+      urls.push(realtime!);
     }
-    store = await openStore({ dataDir, databaseUrl: '' });
+    store = await openStore({ dataDir, databaseUrl: database.url });
     near = new Clients({ realtimeUrl: urls[0]! }, watch);
     far = new Clients({ realtimeUrl: urls[1]! }, watch);
   });
@@ -96,6 +113,7 @@ describe('realtime across two server processes sharing Redis', { skip: redisMiss
     far?.closeAll();
     await store?.close();
     for (const child of children.reverse()) await stop(child);
+    await database?.drop();
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     watch.assertNoLeaks();
   });
@@ -117,5 +135,92 @@ describe('realtime across two server processes sharing Redis', { skip: redisMiss
     phone.emit('pause', { userId: other.token });
     await otherExt.next('pause');
     assert.deepEqual(otherExt.events(), ['pause']);
+  });
+
+  it('offers two viewers to each other once when each asks on a different process at the same instant', async () => {
+    const film = await store.db.insertInto('films').values({ name: 'Paylaşılan', photo: '', is_series: 0, netflix_id: '81000001', created_at: nowIso() }).returning('id').executeTakeFirstOrThrow();
+    const viewers = [watch.add(await insertUser(store.db)), watch.add(await insertUser(store.db))];
+    const phones: Client[] = [];
+    for (const [i, v] of viewers.entries()) {
+      const side = i === 0 ? near : far;
+      const ext = await side.extension(v);
+      const phone = await side.phone(v);
+      ext.emit('openedFilm', { watchId: '81000001' });
+      await phone.next('openedFilm');
+      phones.push(phone);
+    }
+    for (const [i, phone] of phones.entries()) phone.emit('matchRoom', { user_token: viewers[i]!.token });
+    assert.equal((await phones[0]!.next('matchMe')).socket_id, viewers[1]!.publicToken);
+    assert.equal((await phones[1]!.next('matchMe')).socket_id, viewers[0]!.publicToken);
+    for (const [i, phone] of phones.entries()) await (i === 0 ? near : far).settled(phone);
+    const offers = await store.db.selectFrom('match_offers').select('id').where('film_id', '=', film.id).execute();
+    assert.equal(offers.length, 2, 'one offer, one row for each side');
+    for (const phone of phones) assert.deepEqual(phone.events().filter((e) => e === 'matchMe'), ['matchMe']);
+  });
+
+  it('carries a group command and a group chat message to members connected to the other process', async () => {
+    const film = await store.db.insertInto('films').values({ name: 'Grup', photo: '', is_series: 0, netflix_id: '81000002', created_at: nowIso() }).returning('id').executeTakeFirstOrThrow();
+    const [manager, member] = [watch.add(await insertUser(store.db)), watch.add(await insertUser(store.db))];
+    const group = await insertGroupRoom({ store }, film.id, [manager, member]);
+    const memberExt = await far.extension(member);
+    const memberChat = await far.open('/roomMessage', member);
+    memberChat.emit('joinMessageRoom', { room_id: group.key });
+    const managerChat = await near.open('/roomMessage', manager);
+    managerChat.emit('joinMessageRoom', { room_id: group.key });
+    // The far join is handled once the far chat answers its own later send.
+    memberChat.emit('sendMessageRoom', { _id: 1, text: 'hazır', createdAt: nowIso(), user: { _id: member.token }, match_id: group.key });
+    await managerChat.next('sendedMessage');
+    managerChat.emit('sendMessageRoom', { _id: 2, text: 'başlıyoruz', createdAt: nowIso(), user: { _id: manager.token }, match_id: group.key });
+    assert.equal((await memberChat.next('sendedMessage')).user._id, manager.publicToken);
+    const remote = await near.open('/roomControls', manager);
+    remote.emit('play', { userTokens: [manager.token, member.publicToken] });
+    assert.deepEqual(await memberExt.next('play'), {});
+  });
+
+  it('counts sign-in attempts over both processes together', async () => {
+    const mail = `guess-${process.pid}@example.com`;
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++) statuses.push((await post(apis[i % 2]!, 'loginUser.php', { users_mail: mail, users_pass: `guess${i}` })).status);
+    assert.deepEqual(statuses, [...Array(10).fill(200), 429]);
+  });
+
+  it('cuts a socket on the other process the moment a password change there ends its session', async () => {
+    const email = `cut-${process.pid}@example.com`;
+    const made = await post(apis[0]!, 'createUser.php', { users_name: 'Cut', users_surname: 'User', users_mail: email, users_pass: 'first-secret' });
+    const stolenToken = made.body.user_token as string;
+    const ownToken = (await post(apis[0]!, 'loginUser.php', { users_mail: email, users_pass: 'first-secret' })).body.users_token as string;
+    const row = await store.db.selectFrom('users').select(['id', 'public_token']).where('email', '=', email).executeTakeFirstOrThrow();
+    const stolen: TestUser = watch.add({ token: stolenToken, email, password: 'first-secret', publicToken: row.public_token, id: row.id });
+    const own: TestUser = { ...stolen, token: ownToken };
+    const thief = await far.phone(stolen);
+    const ext = await near.extension(own);
+    const phone = await near.phone(own);
+    const stolenUse = () => post(apis[1]!, 'getUserGenderChoose.php', { user_token: stolenToken });
+    assert.equal((await stolenUse()).status, 200, 'the far process knows (and keeps) the stolen session');
+
+    const r = await post(apis[0]!, 'changePassword.php', { user_token: ownToken, old_password: 'first-secret', new_password: 'second-secret' });
+    assert.equal(r.body.result, 200);
+    // The far process hears of it through Redis; its socket leaves the user's rooms.
+    await within(
+      (async () => {
+        for (;;) {
+          ext.emit('getCurrentTimed', { msCurrentTime: '0:01', currentTime: 1000, userVolume: 1, isPlaying: 'true' });
+          await phone.next('getCurrentTimed');
+          await far.settled(thief);
+          const before = thief.events().length;
+          ext.emit('getCurrentTimed', { msCurrentTime: '0:02', currentTime: 2000, userVolume: 1, isPlaying: 'true' });
+          await phone.next('getCurrentTimed');
+          await far.settled(thief);
+          if (thief.events().length === before) return;
+        }
+      })(),
+      'the far socket to stop receiving the reports',
+    );
+    assert.equal((await stolenUse()).status, 401, 'the far process forgot the ended session');
+    thief.emit('pause', { userId: stolenToken });
+    await far.settled(thief);
+    phone.emit('play', { userId: ownToken });
+    await ext.next('play');
+    assert.deepEqual(ext.events(), ['play']);
   });
 });

@@ -378,6 +378,14 @@ describe('title search', () => {
     assert.ok(await s.store.db.selectFrom('users').select('id').executeTakeFirst());
   });
 
+  it('refuses a NUL anywhere in the words with a clear 400', async () => {
+    for (const words of ['\0', 'hatirasi\0xyz', 'kuzey\0']) {
+      const r = await s.get('searchFilms.php', { key: s.config.apiKey, user_token: u.token, words });
+      assert.equal(r.status, 400, JSON.stringify(words));
+      assert.match(r.body.error, /words must not contain NUL/);
+    }
+  });
+
   it('answers a series as its episodes and a film as itself, openable by watch id', async () => {
     const hits = await search('kuzey');
     assert.deepEqual(

@@ -5,17 +5,38 @@ import { z } from 'zod';
 import { API_PATH } from '@quib/protocol';
 import type { ProfileResponse, WatchedEntry } from '@quib/protocol';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, choice, endpoint, noFields, text, type EndpointDef, type Services } from './endpoint';
+import { ApiError, choice, endpoint, noFields, text, type Ctx, type EndpointDef, type Services } from './endpoint';
 import { photosDir, publicImageUrl } from './static';
 import type { Config } from '../config';
 import { createSession, hashPassword, userIdFromRef, verifyPassword } from '../identity';
 import * as q from '../db/queries/accounts';
 import { createMailTransport } from '../mail/transport';
 
-const LOGIN_LIMIT = { perAccount: 10, perAddress: 30, windowMs: 15 * 60 * 1000 };
+interface AttemptLimit {
+  perAccount: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+const LOGIN_LIMIT: AttemptLimit = { perAccount: 10, perAddress: 30, windowMs: 15 * 60 * 1000 };
 /** Reset mails go to a real inbox, so they are held back harder than sign-in attempts. */
-const RESET_LIMIT = { perAccount: 5, perAddress: 20, windowMs: 60 * 60 * 1000 };
+const RESET_LIMIT: AttemptLimit = { perAccount: 5, perAddress: 20, windowMs: 60 * 60 * 1000 };
+/** The password that guards a password change or a deletion is as hard to guess as at sign-in. */
+const PASSWORD_CHECK_LIMIT: AttemptLimit = LOGIN_LIMIT;
 const RESET_PAGE_PATH = `${API_PATH}/resetPassword`;
+
+/** Counts one attempt from the caller's address and on the account; a 429 once either is used up. */
+async function countAttempt(ctx: Ctx, kind: string, account: string, limit: AttemptLimit, refusal: string): Promise<void> {
+  const allowed =
+    (await ctx.limiter.take(`${kind}:ip:${ctx.ip}`, limit.perAddress, limit.windowMs)) &&
+    (await ctx.limiter.take(`${kind}:${account}`, limit.perAccount, limit.windowMs));
+  if (!allowed) throw new ApiError(429, refusal);
+}
+
+/** Tells the rest of the system (every process) that these sessions are gone. */
+function sessionsEnded(services: Services, userId: number, sessionHashes: string[]): void {
+  if (sessionHashes.length) services.changes.publish({ kind: 'sessionsEnded', userId, sessionHashes });
+}
 
 /* Field rules */
 
@@ -92,10 +113,7 @@ const loginUser = endpoint(
   z.object({ users_mail: z.string().max(254), users_pass: passwordToCheck }),
   async (ctx, f) => {
     const mail = normalMail(f.users_mail);
-    const { perAccount, perAddress, windowMs } = LOGIN_LIMIT;
-    if (!ctx.limiter.take(`login:ip:${ctx.ip}`, perAddress, windowMs) || !ctx.limiter.take(`login:mail:${mail}`, perAccount, windowMs)) {
-      throw new ApiError(429, 'too many sign-in attempts; try again later');
-    }
+    await countAttempt(ctx, 'login', `mail:${mail}`, LOGIN_LIMIT, 'too many sign-in attempts; try again later');
     const user = await q.userByEmail(ctx.db, mail);
     // Any code but 404 and 600 signs the phone in, so every refusal must be one of those two.
     if (!user || !(await verifyPassword(f.users_pass, user.password_hash))) return { result: 404 };
@@ -106,10 +124,7 @@ const loginUser = endpoint(
 
 const forgotPass = endpoint('forgotPass.php', 'none', z.object({ user_mail: z.string().max(254) }), async (ctx, f) => {
   const mail = normalMail(f.user_mail);
-  const { perAccount, perAddress, windowMs } = RESET_LIMIT;
-  if (!ctx.limiter.take(`reset:ip:${ctx.ip}`, perAddress, windowMs) || !ctx.limiter.take(`reset:mail:${mail}`, perAccount, windowMs)) {
-    throw new ApiError(429, 'too many reset requests; try again later');
-  }
+  await countAttempt(ctx, 'reset', `mail:${mail}`, RESET_LIMIT, 'too many reset requests; try again later');
   const user = await q.userByEmail(ctx.db, mail);
   if (!user) return { result: 404 };
   const token = await q.createResetToken(ctx.db, user.id);
@@ -281,18 +296,20 @@ const changePassword = endpoint(
   'user',
   z.object({ old_password: passwordToCheck, new_password: password }),
   async (ctx, f) => {
+    await countAttempt(ctx, 'password-check', `user:${ctx.caller.id}`, PASSWORD_CHECK_LIMIT, 'too many password attempts; try again later');
     const user = await q.userById(ctx.db, ctx.caller.id);
     if (!user || !(await verifyPassword(f.old_password, user.password_hash))) return { result: 100 };
     // Whoever else holds a session of this account loses it with the old password.
-    await q.replacePassword(ctx.db, user.id, await hashPassword(f.new_password), ctx.caller.token);
+    sessionsEnded(ctx, user.id, await q.replacePassword(ctx.db, user.id, await hashPassword(f.new_password), ctx.caller.token));
     return { result: 200 };
   },
 );
 
 const deleteAccount = endpoint('deleteAccount.php', 'user', z.object({ user_password: passwordToCheck }), async (ctx, f) => {
+  await countAttempt(ctx, 'password-check', `user:${ctx.caller.id}`, PASSWORD_CHECK_LIMIT, 'too many password attempts; try again later');
   const user = await q.userById(ctx.db, ctx.caller.id);
   if (!user || !(await verifyPassword(f.user_password, user.password_hash))) return { result: 100, error: 'wrong password' };
-  await q.deleteUser(ctx.db, user.id);
+  sessionsEnded(ctx, user.id, await q.deleteUser(ctx.db, user.id));
   await removePhotoFile(ctx.config, user.photo);
   return { result: 200 };
 });
@@ -390,8 +407,9 @@ export function registerPasswordResetPage(app: FastifyInstance, services: Servic
     if (!token || (await q.resetTokenUser(services.db, token)) === null) return page(reply, 400, INVALID_LINK);
     if (!next || next.length > 200) return page(reply, 400, resetForm(token, 'Lütfen eksik alanları doldurunuz!'));
     if (next !== field(req.body, 'password2')) return page(reply, 400, resetForm(token, 'Şifreleriniz eşleşmiyor'));
-    const userId = await q.resetPassword(services.db, token, await hashPassword(next));
-    if (userId === null) return page(reply, 400, INVALID_LINK);
+    const reset = await q.resetPassword(services.db, token, await hashPassword(next));
+    if (reset === null) return page(reply, 400, INVALID_LINK);
+    sessionsEnded(services, reset.userId, reset.endedSessions);
     return page(reply, 200, '<p>Şifreniz güncellendi. Uygulamaya yeni şifrenizle giriş yapabilirsiniz.</p>');
   });
 }

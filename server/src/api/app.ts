@@ -3,8 +3,7 @@ import multipart from '@fastify/multipart';
 import cors from '@fastify/cors';
 import { API_PATH, ENDPOINTS } from '@quib/protocol';
 import { ZodError } from 'zod';
-import { callerFromToken } from '../identity';
-import { ApiError, type Ctx, type EndpointDef, type Services } from './endpoint';
+import { ApiError, JsonText, type Ctx, type EndpointDef, type Services } from './endpoint';
 import { allEndpoints } from './index';
 import { registerStatic } from './static';
 import { registerPasswordResetPage } from './accounts';
@@ -20,6 +19,8 @@ function fieldsOf(body: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
     if (typeof value !== 'string') throw new ApiError(400, `field ${name} must be text`);
+    // PostgreSQL cannot store a NUL and SQLite cuts a pattern at one: no field may hold it.
+    if (value.includes('\0')) throw new ApiError(400, `field ${name} must not contain NUL characters`);
     out[name] = value;
   }
   return out;
@@ -35,10 +36,10 @@ async function run(services: Services, def: EndpointDef, req: FastifyRequest, fi
   const userToken = fields.user_token ?? '';
   let caller = null;
   if (def.auth === 'user') {
-    caller = await callerFromToken(services.db, userToken);
+    caller = await services.sessions(userToken);
     if (!caller) throw new ApiError(401, 'unknown or missing user_token');
   } else if (def.auth === 'subject') {
-    caller = await callerFromToken(services.db, userToken);
+    caller = await services.sessions(userToken);
   }
   const parsed = def.fields.safeParse(fields);
   if (!parsed.success) throw new ApiError(400, describe(parsed.error));
@@ -83,7 +84,8 @@ export async function buildApi(services: Services, options: { logger?: boolean }
     const url = `${API_PATH}/${def.name}`;
     const respond = async (fields: Record<string, string>, req: FastifyRequest, reply: FastifyReply) => {
       const answer = await run(services, def, req, fields);
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? { result: 200 }));
+      const json = answer instanceof JsonText ? answer.text : JSON.stringify(answer ?? { result: 200 });
+      return reply.type('application/json; charset=utf-8').send(json);
     };
     if (spec.method === 'GET') {
       app.get(url, (req, reply) => respond(fieldsOf(req.query), req, reply));

@@ -1,9 +1,10 @@
 import { z, type ZodTypeAny } from 'zod';
 import type { FastifyBaseLogger } from 'fastify';
 import type { EndpointName } from '@quib/protocol';
+import type { Changes } from '../changes';
 import type { Config } from '../config';
 import type { DB, Dialect } from '../db/connection';
-import type { Caller } from '../identity';
+import type { Caller, SessionLookup } from '../identity';
 import type { PushSender } from '../push/sender';
 import type { RateLimiter } from './rateLimit';
 
@@ -14,6 +15,10 @@ export interface Services {
   config: Config;
   push: PushSender;
   limiter: RateLimiter;
+  /** The caller behind a session token (cached; an ended session is forgotten at once). */
+  sessions: SessionLookup;
+  /** Record changes that cached decisions (sessions, realtime subscriptions) must follow. */
+  changes: Changes;
   log: FastifyBaseLogger;
 }
 
@@ -42,6 +47,11 @@ export interface EndpointDef<S extends ZodTypeAny = ZodTypeAny> {
 
 export interface AuthedCtx extends Ctx {
   caller: Caller;
+}
+
+/** An answer already in its JSON form, for answers that many callers share. */
+export class JsonText {
+  constructor(readonly text: string) {}
 }
 
 /** A failure answered with an HTTP error status and a JSON body saying what went wrong. */

@@ -39,10 +39,10 @@ const createRoomEndpoint = endpoint('createRoom.php', 'user', z.object({ episode
 const joinRoom = endpoint('joinRoom.php', 'user', z.object({ join_id: z.string().trim().max(50) }), async (ctx, f) => {
   const before = await standingOf(ctx.db, ctx.caller.id);
   if (before !== 'free') return { result: BUSY[before] };
-  const allowed = [
+  const allowed = await Promise.all([
     ctx.limiter.take(`join-code:user:${ctx.caller.id}`, CODE_GUESSES.perCaller, CODE_GUESSES.windowMs),
     ctx.limiter.take(`join-code:ip:${ctx.ip}`, CODE_GUESSES.perAddress, CODE_GUESSES.windowMs),
-  ];
+  ]);
   if (allowed.includes(false)) throw new ApiError(429, 'too many room codes tried; wait a few minutes');
   const room = /^\d{6}$/.test(f.join_id) ? await openRoomByCode(ctx.db, f.join_id) : undefined;
   if (!room) return { result: 402 };
@@ -87,7 +87,9 @@ const sendRoomMessage = endpoint(
 const leaveRoomEndpoint = endpoint('leaveRoom.php', 'user', noFields, async (ctx) => {
   const room = await openRoomOf(ctx.db, ctx.caller.id);
   if (!room) throw new ApiError(404, 'not in a room');
-  return { result: (await leaveRoom(ctx.db, room, ctx.caller.id)) === 'closed' ? 200 : 202 };
+  if ((await leaveRoom(ctx.db, room, ctx.caller.id)) === 'closed') return { result: 200 };
+  ctx.changes.publish({ kind: 'roomLeft', userId: ctx.caller.id, roomKey: room.roomKey });
+  return { result: 202 };
 });
 
 export const roomsEndpoints: EndpointDef[] = [

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { ApiError, choice, endpoint, id, noFields, page, type EndpointDef } from './endpoint';
+import type { HomePageResponse } from '@quib/protocol';
+import { ApiError, choice, endpoint, id, JsonText, noFields, page, type EndpointDef } from './endpoint';
 import {
   addFavourite,
   catalogue,
@@ -23,8 +24,15 @@ const unknownTitle = () => new ApiError(404, 'no such title');
 const listEndpoint = (name: EndpointDef['name'], kind: ListKind) =>
   endpoint(name, 'user', byPage, async (ctx, f) => titleList(ctx.db, kind, f.page));
 
+let lastHome: { answer: HomePageResponse; json: JsonText } | undefined;
+
 export const titlesEndpoints: EndpointDef[] = [
-  endpoint('getNewHomePage.php', 'user', noFields, async (ctx) => homePage(ctx.db)),
+  endpoint('getNewHomePage.php', 'user', noFields, async (ctx) => {
+    // Every caller shares the cached home page for a few seconds, so it is written out once for them all.
+    const answer = await homePage(ctx.db);
+    if (lastHome?.answer !== answer) lastHome = { answer, json: new JsonText(JSON.stringify(answer)) };
+    return lastHome.json;
+  }),
 
   endpoint('getFilmsDetail.php', 'user', byTitle, async (ctx, f) => {
     const detail = await filmDetail(ctx.db, ctx.caller, f.films_id);

@@ -4,6 +4,7 @@ import { entriesMigration } from './migrations/entries';
 import { accountsMigration } from './migrations/accounts';
 import { titlesMigration } from './migrations/titles';
 import { episodeIdsMigration } from './migrations/episodeIds';
+import { offerOnceMigration } from './migrations/offerOnce';
 
 /* The schema is plain Kysely builders so the same migrations run on SQLite and PostgreSQL. */
 
@@ -251,6 +252,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     '0003_entries': entriesMigration(),
     '0004_titles': titlesMigration(dialect),
     '0005_episode_ids': episodeIdsMigration(dialect),
+    '0006_offer_once': offerOnceMigration,
   };
 }
 

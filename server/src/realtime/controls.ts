@@ -33,7 +33,7 @@ function reporter(socket: HubSocket): number | null {
 }
 
 /** When a user's last extension is gone, the title it had open is no longer being watched. */
-async function extensionGone(hub: Hub, userId: number): Promise<void> {
+export async function extensionGone(hub: Hub, userId: number): Promise<void> {
   const remaining = await hub.controls.in(rooms.extensions(userId)).fetchSockets();
   if (remaining.length > 0) return;
   if (!(await nowWatchingOf(hub.services.db, userId))) return;

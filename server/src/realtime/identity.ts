@@ -1,10 +1,12 @@
-import { callerFromToken } from '../identity';
+import { callerFromToken, hashToken } from '../identity';
 import { usersByPublicToken } from './records';
+import { noteSession } from './recordChanges';
 import { rooms, type Hub, type HubSocket, type SocketUser } from './hub';
 
 /*
  * Token lookups are cached per socket so that routing a command does not query the database
- * each time. Entries expire after a minute so that a session ended elsewhere stops working soon.
+ * each time. An ended session clears the caches of the sockets that used it at once (see
+ * recordChanges); the expiry is a backstop.
  */
 const TTL_MS = 60_000;
 const MAX_ENTRIES = 256;
@@ -42,6 +44,11 @@ function remember(map: Map<string, Entry>, token: string, user: SocketUser | nul
   map.set(token, { user, at: Date.now() });
 }
 
+/** Drops the socket's cached lookups, so the next use of any token asks the database again. */
+export function forgetLookups(socket: HubSocket): void {
+  caches.delete(socket);
+}
+
 async function sessionUser(hub: Hub, socket: HubSocket, token: string): Promise<SocketUser | null> {
   const { sessions } = cachesOf(socket);
   const hit = cached(sessions, token);
@@ -60,6 +67,7 @@ export async function actAs(hub: Hub, socket: HubSocket, token: string | null | 
   if (!token || token === 'null') return null;
   const user = await sessionUser(hub, socket, token);
   if (user) {
+    noteSession(hub, socket, hashToken(token), user.id);
     socket.data.user = user;
     const room = rooms.actingFor(user.id);
     if (!socket.rooms.has(room)) await socket.join(room);

@@ -8,6 +8,7 @@ import { startControls } from './controls';
 import type { Hub } from './hub';
 import { startMessage } from './message';
 import { createPairing } from './pairing';
+import { followRecordChanges } from './recordChanges';
 import { startRoomControls } from './roomControls';
 import { startRoomMessage } from './roomMessage';
 
@@ -49,6 +50,7 @@ export async function startRealtime(services: Services, options: { host: string;
   startRoomControls(hub);
   startMessage(hub);
   startRoomMessage(hub);
+  const unfollow = followRecordChanges(hub, services.config.redisUrl !== '');
 
   await new Promise<void>((resolve) => httpServer.listen(options.port, options.host, resolve));
   const address = httpServer.address();
@@ -57,6 +59,7 @@ export async function startRealtime(services: Services, options: { host: string;
     io,
     port,
     close: async () => {
+      unfollow();
       await new Promise<void>((resolve) => {
         io.close(() => resolve());
       });

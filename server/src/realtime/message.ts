@@ -1,4 +1,4 @@
-import { activeMatchBetween } from '../db/queries/matches';
+import { activeMatchBetween, blockedEitherWay } from '../db/queries/matches';
 import { conversationOf, partnerOf, type Conversation } from '../db/queries/messages';
 import { handle, refuse, rooms, senderRooms, type Hub, type HubSocket, type SocketUser } from './hub';
 import { actAs, namedUser } from './identity';
@@ -9,6 +9,11 @@ const CONVERSATION_PREFIX = rooms.conversation('');
 
 function isParticipant(conv: Conversation, userId: number): boolean {
   return conv.userA === userId || conv.userB === userId;
+}
+
+/** Typing marks, read receipts and nudges pass only while the match is on and neither blocked the other. */
+async function stillTalking(hub: Hub, conv: Conversation): Promise<boolean> {
+  return conv.active && !(await blockedEitherWay(hub.services.db, conv.userA, conv.userB));
 }
 
 /**
@@ -92,6 +97,7 @@ export function startMessage(hub: Hub): void {
       if (!socket.rooms.has(rooms.conversation(p.token))) return refuse(hub, socket, 'isRead', 'conversation not joined');
       const [conv, other] = await Promise.all([conversationOf(db, p.token), namedUser(hub, socket, p.otherToken)]);
       if (!conv || !other || !isParticipant(conv, other.id)) return refuse(hub, socket, 'isRead', 'not a participant');
+      if (!(await stillTalking(hub, conv))) return refuse(hub, socket, 'isRead', 'match ended or blocked');
       hub.message.to(rooms.conversation(p.token)).except(senderRooms(socket)).emit('isReaded', {});
     });
 
@@ -102,6 +108,7 @@ export function startMessage(hub: Hub): void {
       if (!conv || !other || other.id === from.id || !isParticipant(conv, from.id) || !isParticipant(conv, other.id)) {
         return refuse(hub, socket, 'typing', 'not the two participants of the conversation');
       }
+      if (!(await stillTalking(hub, conv))) return refuse(hub, socket, 'typing', 'match ended or blocked');
       hub.message
         .to([rooms.conversation(p.token), rooms.phones(other.id)])
         .except(senderRooms(socket, from.id))
@@ -120,8 +127,9 @@ export function startMessage(hub: Hub): void {
         if (match) found = { matchId: match.id, senderId: known.id };
       } else {
         const joined = await joinedConversationWith(hub, socket, partner.id);
-        if (joined) found = { matchId: joined.conv.id, senderId: joined.senderId };
+        if (joined?.conv.active) found = { matchId: joined.conv.id, senderId: joined.senderId };
       }
+      if (found && (await blockedEitherWay(db, found.senderId, partner.id))) found = null;
       if (!found || (await lastSenderOf(db, found.matchId)) !== found.senderId) {
         return refuse(hub, socket, 'newMessage', 'no stored message from the sender');
       }

@@ -32,7 +32,7 @@ async function pairOnce(hub: Hub, userId: number): Promise<void> {
     if (await pairingBlocked(db, me.id, other.id)) continue;
     if (await offeredBefore(db, me.id, other.id, title.filmId)) continue;
     if (!(await hasExtension(hub, other.id))) continue;
-    await recordOffer(db, me.id, other.id, title.filmId);
+    if (!(await recordOffer(db, me.id, other.id, title.filmId))) return;
     hub.controls.to(rooms.phones(me.id)).emit('matchMe', { socket_id: other.publicToken });
     hub.controls.to(rooms.phones(other.id)).emit('matchMe', { socket_id: me.publicToken });
     hub.services.log.info({ filmId: title.filmId }, 'paired two viewers');
@@ -43,8 +43,9 @@ async function pairOnce(hub: Hub, userId: number): Promise<void> {
 /**
  * Pairs viewers of the same film. The pool is the database's record of what every browser has
  * open now, so it is shared by all server processes and a viewer leaves it when their title
- * closes or their extension disconnects. Requests run one at a time in this process, so two
- * viewers asking together are offered to each other once.
+ * closes or their extension disconnects. Requests run one at a time in this process, and the
+ * store refuses a second record of one offer, so two viewers asking together on any two
+ * processes are offered to each other once.
  */
 export function createPairing(hub: Hub): Pairing {
   let chain: Promise<void> = Promise.resolve();

@@ -105,20 +105,28 @@ export async function setPushId(db: DB, userId: number, pushId: string): Promise
  * Stores a new password hash and ends every session but `keepSession` (none when null).
  * The push id goes too, so a phone that was signed out gets no more of this account's notifications.
  */
-async function storePassword(db: DB, userId: number, passwordHash: string, keepSession: string | null): Promise<void> {
+async function storePassword(db: DB, userId: number, passwordHash: string, keepSession: string | null): Promise<string[]> {
   await db.updateTable('users').set({ password_hash: passwordHash, push_id: '' }).where('id', '=', userId).execute();
   let ended = db.deleteFrom('sessions').where('user_id', '=', userId);
   if (keepSession) ended = ended.where('token_hash', '!=', hashToken(keepSession));
-  await ended.execute();
+  return (await ended.returning('token_hash').execute()).map((r) => r.token_hash);
 }
 
-export async function replacePassword(db: DB, userId: number, passwordHash: string, keepSession: string | null): Promise<void> {
-  await db.transaction().execute((tx) => storePassword(tx, userId, passwordHash, keepSession));
+/** Answers the hashes of the sessions that ended with the old password. */
+export async function replacePassword(db: DB, userId: number, passwordHash: string, keepSession: string | null): Promise<string[]> {
+  return db.transaction().execute((tx) => storePassword(tx, userId, passwordHash, keepSession));
 }
 
-/** Removes the account; everything that refers to it goes with it through the foreign keys. */
-export async function deleteUser(db: DB, userId: number): Promise<void> {
-  await db.deleteFrom('users').where('id', '=', userId).execute();
+/**
+ * Removes the account; everything that refers to it goes with it through the foreign keys.
+ * Answers the hashes of the sessions that ended with it.
+ */
+export async function deleteUser(db: DB, userId: number): Promise<string[]> {
+  return db.transaction().execute(async (tx) => {
+    const ended = await tx.deleteFrom('sessions').where('user_id', '=', userId).returning('token_hash').execute();
+    await tx.deleteFrom('users').where('id', '=', userId).execute();
+    return ended.map((r) => r.token_hash);
+  });
 }
 
 /* Password reset links */
@@ -156,8 +164,11 @@ export async function resetTokenUser(db: DB, token: string): Promise<number | nu
   return row?.user_id ?? null;
 }
 
-/** Spends the token and sets the password in one step; null when the token was unknown, used or expired. */
-export async function resetPassword(db: DB, token: string, passwordHash: string): Promise<number | null> {
+/**
+ * Spends the token and sets the password in one step, ending every session of the account;
+ * null when the token was unknown, used or expired.
+ */
+export async function resetPassword(db: DB, token: string, passwordHash: string): Promise<{ userId: number; endedSessions: string[] } | null> {
   return db.transaction().execute(async (tx) => {
     const now = nowIso();
     const spent = await tx
@@ -169,7 +180,6 @@ export async function resetPassword(db: DB, token: string, passwordHash: string)
       .returning('user_id')
       .executeTakeFirst();
     if (!spent) return null;
-    await storePassword(tx, spent.user_id, passwordHash, null);
-    return spent.user_id;
+    return { userId: spent.user_id, endedSessions: await storePassword(tx, spent.user_id, passwordHash, null) };
   });
 }

@@ -52,15 +52,22 @@ export async function pairingBlocked(db: DB, a: number, b: number): Promise<bool
 }
 
 /** Records a pairing: one offer row per side, both unanswered. */
-export async function recordOffer(db: DB, a: number, b: number, filmId: number | null): Promise<void> {
+/**
+ * Records that the two were offered to each other over the film; false when that offer is on
+ * record already (another server process may have made it a moment before).
+ */
+export async function recordOffer(db: DB, a: number, b: number, filmId: number | null): Promise<boolean> {
   const created_at = nowIso();
-  await db
+  const rows = await db
     .insertInto('match_offers')
     .values([
       { user_id: a, other_user_id: b, film_id: filmId, answer: null, created_at, answered_at: null },
       { user_id: b, other_user_id: a, film_id: filmId, answer: null, created_at, answered_at: null },
     ])
+    .onConflict((oc) => oc.columns(['user_id', 'other_user_id', 'film_id']).doNothing())
+    .returning('id')
     .execute();
+  return rows.length > 0;
 }
 
 const MATCH_COLUMNS = ['id', 'room_key', 'user_a', 'user_b', 'film_id', 'created_at'] as const;

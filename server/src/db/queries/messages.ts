@@ -1,4 +1,5 @@
-import type { DB } from '../connection';
+import { sql } from 'kysely';
+import { groupCommit, type DB } from '../connection';
 import type { ChatMessage } from '@quib/protocol';
 import { nowIso, tokenFor, type Caller } from '../../identity';
 
@@ -23,6 +24,27 @@ export async function conversationOf(db: DB, roomKey: string): Promise<Conversat
 export async function conversationFor(db: DB, roomKey: string, userId: number): Promise<Conversation | null> {
   const c = await conversationOf(db, roomKey);
   return c && (c.userA === userId || c.userB === userId) ? c : null;
+}
+
+/**
+ * The user's conversation with this room key and the partner's public token and push id, in one
+ * read. Every sent message asks it, so it is written out rather than built per call.
+ */
+export async function conversationWithPartner(
+  db: DB,
+  roomKey: string,
+  userId: number,
+): Promise<{ conversation: Conversation; partner: { id: number; publicToken: string; pushId: string } } | null> {
+  const { rows } = await sql<{ id: number; user_a: number; user_b: number; active: number; partner_id: number; public_token: string; push_id: string }>`
+    SELECT m.id, m.user_a, m.user_b, m.active, u.id AS partner_id, u.public_token, u.push_id
+    FROM matches m JOIN users u ON u.id = CASE WHEN m.user_a = ${userId} THEN m.user_b ELSE m.user_a END
+    WHERE m.room_key = ${roomKey} AND (m.user_a = ${userId} OR m.user_b = ${userId})`.execute(db);
+  const row = rows[0];
+  if (!row) return null;
+  return {
+    conversation: { id: row.id, userA: row.user_a, userB: row.user_b, active: row.active === 1 },
+    partner: { id: row.partner_id, publicToken: row.public_token, pushId: row.push_id },
+  };
 }
 
 export const partnerOf = (c: Conversation, userId: number): number => (c.userA === userId ? c.userB : c.userA);
@@ -100,13 +122,15 @@ export async function markRead(db: DB, matchId: number, readerId: number): Promi
     .execute();
 }
 
+/** Stores a sent message; written out rather than built per call, since every sent message runs it. */
 export async function storeMessage(db: DB, matchId: number, senderId: number, text: string): Promise<number> {
-  const row = await db
-    .insertInto('messages')
-    .values({ match_id: matchId, sender_id: senderId, text, is_read: 0, created_at: nowIso() })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  const created = nowIso();
+  return groupCommit(db, async (tx) => {
+    const { rows } = await sql<{ id: number }>`
+      INSERT INTO messages (match_id, sender_id, text, is_read, created_at)
+      VALUES (${matchId}, ${senderId}, ${text}, 0, ${created}) RETURNING id`.execute(tx);
+    return rows[0]!.id;
+  });
 }
 
 /** Messages waiting unread for the user in conversations that are still on. */
