@@ -1,8 +1,10 @@
-import { PLAYER_COMMANDS, type DurationReport, type HandedPosition, type OpenTabCommand } from '@quib/protocol';
+import { PLAYER_COMMANDS, type ClockPong, type DurationReport, type HandedPosition, type OpenTabCommand } from '@quib/protocol';
+import { clockPings, ServerClock } from './clock';
 import { ControlsConnection } from './controlsConnection';
 import { WATCH_PORT, type PageMessage, type WorkerMessage, type WorkerReply } from './pageBridge';
 import { onTokenChange, readSession } from './session';
 import { settings } from './settings';
+import { roomPlaybackOf } from './sync';
 import { watchLinkToOpen } from './watchLink';
 import { WatchTabs } from './watchTabs';
 
@@ -15,11 +17,15 @@ const watchTabs = new WatchTabs();
 // The server counts a title as closed when the extension's connection drops, so every (re)join
 // announces the title that is still open.
 const controls = new ControlsConnection(settings.realtimeUrl, () => {
+  pings.restart();
   const player = watchTabs.player;
   if (!player) return;
   announceOpened(player.watchId, false);
   reportDuration();
 });
+// Group playback happens at instants on the server's clock.
+const clock = new ServerClock();
+const pings = clockPings(clock, (ping, timeoutMs) => controls.request<ClockPong>('clockPing', ping, timeoutMs));
 /** Tabs the phone just sent to a title (openTab, nextEpisode): their player starts once the page opens. */
 const startWhenOpened = new Set<number>();
 
@@ -94,7 +100,9 @@ function onPageMessage(tabId: number, message: PageMessage): void {
       pageGone(tabId);
       return;
     case 'time':
-      if (watchTabs.isPlayer(tabId)) controls.reportVolatile('getCurrentTimed', message.report);
+      if (watchTabs.isPlayer(tabId)) {
+        controls.reportVolatile('getCurrentTimed', clock.synced ? { ...message.report, sampledAt: Math.round(clock.toServer(message.sampledAt)) } : message.report);
+      }
       return;
     case 'duration':
       if (watchTabs.isPlayer(tabId)) controls.report('getDurationTimed', message.report);
@@ -124,10 +132,21 @@ for (const command of PLAYER_COMMANDS) {
     void askPlayer({ type: 'command', command, payload });
   });
 }
+controls.on('roomPlayback', (payload) => {
+  const target = roomPlaybackOf(payload);
+  if (!target) return console.warn('roomPlayback ignored: malformed target');
+  if (!watchTabs.player) return console.warn('roomPlayback ignored: no title is open');
+  void askPlayer({ type: 'follow', target: { ...target, at: clock.toLocal(target.at) } });
+});
 controls.on('giveDuration', reportDuration);
 controls.on('giveCurrentTime', (...args) => {
   const ack = args.reverse().find((arg): arg is (answer: HandedPosition | null) => void => typeof arg === 'function');
-  void askPlayer({ type: 'position' }).then((position) => ack?.((position as HandedPosition | null) ?? null));
+  void askPlayer({ type: 'position' }).then((reply) => {
+    const position = reply as HandedPosition | null;
+    // The page timed its answer on this browser's clock; the server reads the time on its own.
+    const { sampledAt, ...rest } = position ?? { currentTime: 0 };
+    ack?.(position ? { ...rest, ...(clock.synced && sampledAt !== undefined ? { sampledAt: Math.round(clock.toServer(sampledAt)) } : {}) } : null);
+  });
 });
 
 let tokenChanged = false;

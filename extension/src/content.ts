@@ -4,6 +4,7 @@ import { WATCH_PORT, type PageMessage, type WorkerMessage, type WorkerReply } fr
 import { playerAction } from './playerCommands';
 import { currentTimeReport, durationReport } from './reports';
 import { settings } from './settings';
+import { Follower } from './sync';
 import { WATCH_PAGE } from './watchPage';
 import { watchIdOf } from './watchLink';
 
@@ -59,6 +60,7 @@ function followLocation(): void {
   const current = watchIdOf(location.href, settings.siteUrl);
   if (current === watchId) return;
   if (watchId) post({ type: 'left' });
+  follower.stop();
   watchId = current;
   lastDuration = null;
   if (!watchId) return;
@@ -70,7 +72,7 @@ function tick(): void {
   followLocation();
   const player = video();
   if (!watchId || !player) return;
-  post({ type: 'time', report: currentTimeReport(player) });
+  post({ type: 'time', report: currentTimeReport(player), sampledAt: Date.now() });
   reportDuration();
 }
 
@@ -91,7 +93,11 @@ async function play(player: HTMLVideoElement): Promise<void> {
   }
 }
 
+const follower = new Follower(video, { start: play, onError: (error) => console.warn('following the room failed:', error) });
+
 async function runCommand(message: Extract<WorkerMessage, { type: 'command' }>): Promise<void> {
+  // A command of the user's own remote takes over from the room's target.
+  follower.stop();
   const player = video();
   if (!player) {
     console.warn(`${message.command} ignored: the page has no player`);
@@ -138,7 +144,13 @@ function answer(message: WorkerMessage): Promise<WorkerReply> | WorkerReply {
     case 'duration':
       return player ? (durationReport(player.duration) satisfies DurationReport | null) : null;
     case 'position':
-      return player ? ({ currentTime: Math.round(player.currentTime * 1000) } satisfies HandedPosition) : null;
+      return player
+        ? ({ currentTime: Math.round(player.currentTime * 1000), playing: !player.paused && !player.ended, sampledAt: Date.now() } satisfies HandedPosition)
+        : null;
+    case 'follow':
+      if (player) follower.follow(message.target);
+      else console.warn('group playback ignored: the page has no player');
+      return null;
   }
 }
 
