@@ -4,7 +4,7 @@ import { ControlsConnection } from './controlsConnection';
 import { WATCH_PORT, type PageMessage, type WorkerMessage, type WorkerReply } from './pageBridge';
 import { onTokenChange, readSession } from './session';
 import { settings } from './settings';
-import { roomPlaybackOf } from './sync';
+import { roomPlaybackOf, type FollowTarget } from './sync';
 import { watchLinkToOpen } from './watchLink';
 import { WatchTabs } from './watchTabs';
 
@@ -26,6 +26,10 @@ const controls = new ControlsConnection(settings.realtimeUrl, () => {
 // Group playback happens at instants on the server's clock.
 const clock = new ServerClock();
 const pings = clockPings(clock, (ping, timeoutMs) => controls.request<ClockPong>('clockPing', ping, timeoutMs));
+/** How long a room target that came before the title's page had opened is kept for that page. */
+const PENDING_TARGET_MS = 30_000;
+/** A room target (on this browser's clock) that found no page: a joiner's title may still be loading. */
+let pendingTarget: { target: FollowTarget; until: number } | null = null;
 /** Tabs the phone just sent to a title (openTab, nextEpisode): their player starts once the page opens. */
 const startWhenOpened = new Set<number>();
 
@@ -92,8 +96,12 @@ function onPageMessage(tabId: number, message: PageMessage): void {
       } else {
         watchTabs.open(tabId, message.watchId);
         announceOpened(message.watchId, true);
+        const pending = pendingTarget && Date.now() < pendingTarget.until ? pendingTarget.target : null;
+        pendingTarget = null;
+        const start = startWhenOpened.delete(tabId);
+        if (pending) void askPlayer({ type: 'follow', target: pending });
         // The browser may block the page's own autoplay in a tab nobody clicked in.
-        if (startWhenOpened.delete(tabId)) void askPlayer({ type: 'command', command: 'play', payload: {} });
+        else if (start) void askPlayer({ type: 'command', command: 'play', payload: {} });
       }
       return;
     case 'left':
@@ -135,8 +143,12 @@ for (const command of PLAYER_COMMANDS) {
 controls.on('roomPlayback', (payload) => {
   const target = roomPlaybackOf(payload);
   if (!target) return console.warn('roomPlayback ignored: malformed target');
-  if (!watchTabs.player) return console.warn('roomPlayback ignored: no title is open');
-  void askPlayer({ type: 'follow', target: { ...target, at: clock.toLocal(target.at) } });
+  const local = { ...target, at: clock.toLocal(target.at) };
+  if (!watchTabs.player) {
+    pendingTarget = { target: local, until: Date.now() + PENDING_TARGET_MS };
+    return;
+  }
+  void askPlayer({ type: 'follow', target: local });
 });
 controls.on('giveDuration', reportDuration);
 controls.on('giveCurrentTime', (...args) => {

@@ -96,8 +96,9 @@ async function play(player: HTMLVideoElement): Promise<void> {
 const follower = new Follower(video, { start: play, onError: (error) => console.warn('following the room failed:', error) });
 
 async function runCommand(message: Extract<WorkerMessage, { type: 'command' }>): Promise<void> {
-  // A command of the user's own remote takes over from the room's target.
-  follower.stop();
+  // A playback command of the user's own remote takes over from the room's target; volume and
+  // full screen leave the room's playback alone.
+  if (message.command !== 'setVolume' && message.command !== 'fullScreen') follower.stop();
   const player = video();
   if (!player) {
     console.warn(`${message.command} ignored: the page has no player`);
