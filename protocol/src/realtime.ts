@@ -79,8 +79,8 @@ export function formatPlaybackTime(ms: number): string {
  * - The server hands it `openTab` {link} (only links under the streaming site's /watch/ path),
  *   the PLAYER_COMMANDS (`setCurrentTime` {setCurrentTime: ms}, `setVolume` {setVolume: 0..1}),
  *   `giveDuration` {} (answer with a `getDurationTimed` report), and `giveCurrentTime` {} with an
- *   acknowledgement callback that the extension answers with {currentTime: ms} (or null when no
- *   title is open).
+ *   acknowledgement callback that the extension answers with {currentTime: ms, playing, sampledAt}
+ *   (or null when no title is open).
  * - The extension reports `getCurrentTimed`, `getDurationTimed`, `openedFilm` {watchId},
  *   `closedFilm` {}, and `sendedEpisodeId` {roomId: watchId}, without naming the user: the
  *   server knows it from `room`.

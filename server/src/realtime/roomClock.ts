@@ -96,9 +96,7 @@ class RoomClock {
 
   constructor(private readonly hub: Hub) {
     if (this.shared()) {
-      (hub.roomControls as unknown as { on(event: string, listener: (roomId: number, p: RoomPlayback) => void): void }).on(SHARE_EVENT, (roomId, p) =>
-        this.set(roomId, p),
-      );
+      hub.roomControls.on(SHARE_EVENT, (roomId: number, p: RoomPlayback) => this.set(roomId, p));
     }
   }
 
@@ -207,12 +205,14 @@ export function handPosition(hub: Hub, roomId: number, fromUserId: number, toUse
       }
       // Without a time from the manager's clock, the position was most likely taken half-way.
       const state = { position: handed.currentTime, playing: handed.playing, at: serverTime(handed.sampledAt, (asked + Date.now()) / 2) };
-      void extensionData(hub, [toUserId]).then((data) => {
-        const at = Date.now() + leadFor((data.get(toUserId) ?? []).map((d) => d.link));
-        const target = { position: Math.max(0, Math.round(positionAt(state, at))), playing: state.playing, at };
-        clockOf(hub).remember(roomId, target);
-        toExtensions(hub, [toUserId], 'roomPlayback', target);
-      });
+      extensionData(hub, [toUserId])
+        .then((data) => {
+          const at = Date.now() + leadFor((data.get(toUserId) ?? []).map((d) => d.link));
+          const target = { position: Math.max(0, Math.round(positionAt(state, at))), playing: state.playing, at };
+          clockOf(hub).remember(roomId, target);
+          toExtensions(hub, [toUserId], 'roomPlayback', target);
+        })
+        .catch((err: unknown) => hub.services.log.warn({ event: 'giveCurrentTime', err: err instanceof Error ? err.message : String(err) }, 'hand-over failed'));
     });
 }
 
