@@ -155,9 +155,10 @@ controls.on('giveCurrentTime', (...args) => {
   const ack = args.reverse().find((arg): arg is (answer: HandedPosition | null) => void => typeof arg === 'function');
   void askPlayer({ type: 'position' }).then((reply) => {
     const position = reply as HandedPosition | null;
-    // The page timed its answer on this browser's clock; the server reads the time on its own.
-    const { sampledAt, ...rest } = position ?? { currentTime: 0 };
-    ack?.(position ? { ...rest, ...(clock.synced && sampledAt !== undefined ? { sampledAt: Math.round(clock.toServer(sampledAt)) } : {}) } : null);
+    if (!position) return ack?.(null);
+    // The page timed its answer on this browser's clock; the server reads times on its own.
+    const { sampledAt, ...rest } = position;
+    ack?.(clock.synced && sampledAt !== undefined ? { ...rest, sampledAt: Math.round(clock.toServer(sampledAt)) } : rest);
   });
 });
 
