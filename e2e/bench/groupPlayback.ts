@@ -25,8 +25,8 @@ import { startDelayProxy, type DelayProxy } from './delayProxy';
 
 const LINKS_MS = [20, 80, 150];
 const JITTER_MS = 20;
-/** Time from sending a command to measuring the spread it left. */
-const SETTLE_MS = Number(process.env.QUIB_BENCH_SETTLE_MS ?? 2000);
+/** Times from sending a command to measuring the spread it left: soon after, and once settled. */
+const LOOKS_MS = [700, 2000];
 /** Time from the hand-over request to measuring where the joiner landed. */
 const LANDING_MS = 2500;
 /** Nothing here may run longer than this. */
@@ -84,7 +84,8 @@ function sample(page: Page): Promise<Sample> {
     let at = 0;
     for (let i = 0; i < 9; i += 1) {
       await new Promise((resolve) => setTimeout(resolve, 15));
-      at = performance.timeOrigin + performance.now();
+      // The wall clock, the one the extension reads.
+      at = Date.now();
       offsets.push(video.currentTime * 1000 - at);
     }
     offsets.sort((a, b) => a - b);
@@ -172,7 +173,8 @@ interface Target {
 }
 
 interface RunResult {
-  spreads: number[];
+  /** Per look, the spread after each command. */
+  spreads: number[][];
   stateMismatches: number;
   landings: Array<{ error: number; rightState: boolean }>;
 }
@@ -182,14 +184,19 @@ async function run(target: Target, members: Member[], site: string): Promise<Run
   const remote = await connect(target.url + NAMESPACES.roomControls);
   const joinerPhone = await connect(target.url + NAMESPACES.controls);
   const pages = members.map((m) => m.page);
-  const result: RunResult = { spreads: [], stateMismatches: 0, landings: [] };
+  const result: RunResult = { spreads: LOOKS_MS.map(() => []), stateMismatches: 0, landings: [] };
   try {
     for (const [command, seekTo] of STEPS) {
       remote.emit(command, seekTo === undefined ? { userTokens: target.list } : { userTokens: target.list, setCurrentTime: seekTo });
-      await wait(SETTLE_MS);
-      const after = await spread(pages);
-      result.spreads.push(after.spread);
-      if (!after.sameState) result.stateMismatches += 1;
+      const sentAt = Date.now();
+      let sameState = true;
+      for (const [i, look] of LOOKS_MS.entries()) {
+        await wait(look - (Date.now() - sentAt));
+        const after = await spread(pages);
+        result.spreads[i]!.push(after.spread);
+        sameState = after.sameState;
+      }
+      if (!sameState) result.stateMismatches += 1;
     }
     const [manager, , joiner] = members as [Member, Member, Member];
     const stayers = target.list.slice(0, 2);
@@ -282,14 +289,25 @@ async function main(): Promise<void> {
     const bare = await run({ name: 'bare', url: `http://127.0.0.1:${relay.port}`, list: members.map((m) => m.token), managerForJoiner: a.token }, members, site.url);
 
     const ms = (v: number) => `${v.toFixed(1)} ms`;
-    console.log(`\nGroup playback: 3 browsers behind links of ${LINKS_MS.join(', ')} ms one way ±${JITTER_MS} ms; spread measured ${SETTLE_MS} ms after each command`);
+    console.log(`\nGroup playback: 3 browsers behind links of ${LINKS_MS.join(', ')} ms one way ±${JITTER_MS} ms; spread measured ${LOOKS_MS.join(' and ')} ms after each command`);
     console.log(`Links as our server knows them (round trips, shortest / longest): ${links.map((l) => (l ? `${l.rtt}/${l.rttHigh} ms` : 'none')).join(', ')}\n`);
-    console.table(STEPS.map(([command, seekTo], i) => ({ command: seekTo === undefined ? command : `${command} ${seekTo}`, ours: ms(ours.spreads[i]!), 'bare relay': ms(bare.spreads[i]!) })));
+    const looks = (r: RunResult, name: string, i: number) =>
+      Object.fromEntries(LOOKS_MS.map((look, j) => [`${name} ${look} ms`, ms(r.spreads[j]![i]!)]));
+    console.table(
+      STEPS.map(([command, seekTo], i) => ({ command: seekTo === undefined ? command : `${command} ${seekTo}`, ...looks(ours, 'ours', i), ...looks(bare, 'bare', i) })),
+    );
+    const spreadSummary = (r: RunResult) =>
+      Object.fromEntries(
+        LOOKS_MS.flatMap((look, j) => [
+          [`spread p50 ${look} ms`, ms(percentile(r.spreads[j]!, 50))],
+          [`spread p99 ${look} ms`, ms(percentile(r.spreads[j]!, 99))],
+          [`spread max ${look} ms`, ms(Math.max(...r.spreads[j]!))],
+        ]),
+      );
+    console.log('Spread of the members’ positions after the commands, by time since the command was sent:');
+    console.table({ ours: spreadSummary(ours), 'bare relay': spreadSummary(bare) });
     const summary = (r: RunResult) => ({
-      'spread p50': ms(percentile(r.spreads, 50)),
-      'spread p99': ms(percentile(r.spreads, 99)),
-      'spread max': ms(Math.max(...r.spreads)),
-      'members in different play states': `${r.stateMismatches} of ${STEPS.length}`,
+      'members in different play states, settled': `${r.stateMismatches} of ${STEPS.length}`,
       'joiner error p50': ms(percentile(r.landings.map((l) => Math.abs(l.error)), 50)),
       'joiner error max': ms(Math.max(...r.landings.map((l) => Math.abs(l.error)))),
       'joiner in the room’s play state': `${r.landings.filter((l) => l.rightState).length} of ${r.landings.length}`,

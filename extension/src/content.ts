@@ -145,8 +145,13 @@ function answer(message: WorkerMessage): Promise<WorkerReply> | WorkerReply {
     case 'duration':
       return player ? (durationReport(player.duration) satisfies DurationReport | null) : null;
     case 'position':
+      // While still closing in on the room's target, the target is where this player is meant to be.
       return player
-        ? ({ currentTime: Math.round(player.currentTime * 1000), playing: !player.paused && !player.ended, sampledAt: Date.now() } satisfies HandedPosition)
+        ? ({
+            currentTime: follower.roomPosition() ?? Math.round(player.currentTime * 1000),
+            playing: !player.paused && !player.ended,
+            sampledAt: Date.now(),
+          } satisfies HandedPosition)
         : null;
     case 'follow':
       if (player) follower.follow(message.target);

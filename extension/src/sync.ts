@@ -120,6 +120,11 @@ export class Follower<P extends FollowedPlayer = FollowedPlayer> {
     return this.target !== null;
   }
 
+  /** Where the room has the player now (ms) while following: the player may still be on its way there. */
+  roomPosition(): number | null {
+    return this.target ? Math.round(expectedPosition(this.target, this.timers.now())) : null;
+  }
+
   private schedule(run: () => void, ms: number): void {
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;

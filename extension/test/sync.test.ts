@@ -156,6 +156,7 @@ describe('following the room’s playback', () => {
     run(150);
     const errorAt = () => player.currentTime * 1000 - expectedPosition(target, timers.now());
     assert.ok(errorAt() < -40, `the seek left it ${errorAt()} ms behind`);
+    assert.equal(follower.roomPosition(), 10_150, 'asked where it is, it tells where the room is, not where it lags');
     const rates: number[] = [];
     for (let i = 0; i < 30; i += 1) {
       run(100);
@@ -165,6 +166,7 @@ describe('following the room’s playback', () => {
     assert.ok(Math.abs(errorAt()) <= 8, `in step (${errorAt()} ms off)`);
     assert.equal(player.playbackRate, 1);
     assert.equal(follower.following, false);
+    assert.equal(follower.roomPosition(), null);
   });
 
   test('learns how long its seeks take, so the next seek lands closer', () => {
