@@ -103,6 +103,14 @@ describe('realtime group playback: timed targets, the room’s position and the 
     assert.equal((await command(remote, users, exts, 'setCurrentTimeForward')).position, 13_000);
   });
 
+  it('takes another member’s player as the reference while the manager’s browser has nothing open', async () => {
+    const { users, exts } = await room(2);
+    exts[1]!.emit('getCurrentTimed', report(7000, false));
+    await t.c.settled(exts[1]!);
+    const remote = await t.c.open('/roomControls', users[0]);
+    assert.equal((await command(remote, users, exts, 'setCurrentTimeForward')).position, 17_000);
+  });
+
   it('hands the manager’s position and play state to the joiner, moved on by the time on the way', async () => {
     const cases: Array<[string, { currentTime: number; playing: boolean; ago: number }, boolean]> = [
       ['a paused room', { currentTime: 100_000, playing: false, ago: 400 }, false],

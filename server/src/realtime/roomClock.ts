@@ -80,14 +80,15 @@ function latest(list: readonly RoomPlayback[]): RoomPlayback | undefined {
 }
 
 /**
- * Where the room is now. The manager's player is the room's reference: its report wins once it
- * was taken after the last command had settled (the manager may have paused in the browser, or
- * the episode ended); until then the last command's target holds; with neither, any member's report.
+ * Where the room is now. The manager's player is the room's reference (another member's when the
+ * manager's browser has nothing open): its report wins once it was taken after the last command
+ * had settled (the manager may have paused in the browser, or the episode ended); until then the
+ * last command's target holds.
  */
 export function referencePlayback(known: RoomPlayback | undefined, managerReports: readonly RoomPlayback[], memberReports: readonly RoomPlayback[]): RoomPlayback | null {
-  const manager = latest(managerReports);
-  if (manager && (!known || manager.at > known.at + SETTLE_MS)) return manager;
-  return known ?? latest(memberReports) ?? null;
+  const reported = latest(managerReports) ?? latest(memberReports);
+  if (reported && (!known || reported.at > known.at + SETTLE_MS)) return reported;
+  return known ?? null;
 }
 
 /** The rooms' playback as the last command or hand-over set it, shared between server processes. */
