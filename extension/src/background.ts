@@ -1,8 +1,10 @@
-import { PLAYER_COMMANDS, type DurationReport, type HandedPosition, type OpenTabCommand } from '@quib/protocol';
+import { PLAYER_COMMANDS, type ClockPong, type DurationReport, type HandedPosition, type OpenTabCommand } from '@quib/protocol';
+import { clockPings, ServerClock } from './clock';
 import { ControlsConnection } from './controlsConnection';
 import { WATCH_PORT, type PageMessage, type WorkerMessage, type WorkerReply } from './pageBridge';
 import { onTokenChange, readSession } from './session';
 import { settings } from './settings';
+import { roomPlaybackOf, type FollowTarget } from './sync';
 import { watchLinkToOpen } from './watchLink';
 import { WatchTabs } from './watchTabs';
 
@@ -15,11 +17,19 @@ const watchTabs = new WatchTabs();
 // The server counts a title as closed when the extension's connection drops, so every (re)join
 // announces the title that is still open.
 const controls = new ControlsConnection(settings.realtimeUrl, () => {
+  pings.restart();
   const player = watchTabs.player;
   if (!player) return;
   announceOpened(player.watchId, false);
   reportDuration();
 });
+// Group playback happens at instants on the server's clock.
+const clock = new ServerClock();
+const pings = clockPings(clock, (ping, timeoutMs) => controls.request<ClockPong>('clockPing', ping, timeoutMs));
+/** How long a room target that came before the title's page had opened is kept for that page. */
+const PENDING_TARGET_MS = 30_000;
+/** A room target (on this browser's clock) that found no page: a joiner's title may still be loading. */
+let pendingTarget: { target: FollowTarget; until: number } | null = null;
 /** Tabs the phone just sent to a title (openTab, nextEpisode): their player starts once the page opens. */
 const startWhenOpened = new Set<number>();
 
@@ -86,15 +96,21 @@ function onPageMessage(tabId: number, message: PageMessage): void {
       } else {
         watchTabs.open(tabId, message.watchId);
         announceOpened(message.watchId, true);
+        const pending = pendingTarget && Date.now() < pendingTarget.until ? pendingTarget.target : null;
+        pendingTarget = null;
+        const start = startWhenOpened.delete(tabId);
+        if (pending) void askPlayer({ type: 'follow', target: pending });
         // The browser may block the page's own autoplay in a tab nobody clicked in.
-        if (startWhenOpened.delete(tabId)) void askPlayer({ type: 'command', command: 'play', payload: {} });
+        else if (start) void askPlayer({ type: 'command', command: 'play', payload: {} });
       }
       return;
     case 'left':
       pageGone(tabId);
       return;
     case 'time':
-      if (watchTabs.isPlayer(tabId)) controls.reportVolatile('getCurrentTimed', message.report);
+      if (watchTabs.isPlayer(tabId)) {
+        controls.reportVolatile('getCurrentTimed', clock.synced ? { ...message.report, sampledAt: Math.round(clock.toServer(message.sampledAt)) } : message.report);
+      }
       return;
     case 'duration':
       if (watchTabs.isPlayer(tabId)) controls.report('getDurationTimed', message.report);
@@ -124,10 +140,26 @@ for (const command of PLAYER_COMMANDS) {
     void askPlayer({ type: 'command', command, payload });
   });
 }
+controls.on('roomPlayback', (payload) => {
+  const target = roomPlaybackOf(payload);
+  if (!target) return console.warn('roomPlayback ignored: malformed target');
+  const local = { ...target, at: clock.toLocal(target.at) };
+  if (!watchTabs.player) {
+    pendingTarget = { target: local, until: Date.now() + PENDING_TARGET_MS };
+    return;
+  }
+  void askPlayer({ type: 'follow', target: local });
+});
 controls.on('giveDuration', reportDuration);
 controls.on('giveCurrentTime', (...args) => {
   const ack = args.reverse().find((arg): arg is (answer: HandedPosition | null) => void => typeof arg === 'function');
-  void askPlayer({ type: 'position' }).then((position) => ack?.((position as HandedPosition | null) ?? null));
+  void askPlayer({ type: 'position' }).then((reply) => {
+    const position = reply as HandedPosition | null;
+    if (!position) return ack?.(null);
+    // The page timed its answer on this browser's clock; the server reads times on its own.
+    const { sampledAt, ...rest } = position;
+    ack?.(clock.synced && sampledAt !== undefined ? { ...rest, sampledAt: Math.round(clock.toServer(sampledAt)) } : rest);
+  });
 });
 
 let tokenChanged = false;

@@ -4,6 +4,7 @@ import { WATCH_PORT, type PageMessage, type WorkerMessage, type WorkerReply } fr
 import { playerAction } from './playerCommands';
 import { currentTimeReport, durationReport } from './reports';
 import { settings } from './settings';
+import { Follower } from './sync';
 import { WATCH_PAGE } from './watchPage';
 import { watchIdOf } from './watchLink';
 
@@ -59,6 +60,7 @@ function followLocation(): void {
   const current = watchIdOf(location.href, settings.siteUrl);
   if (current === watchId) return;
   if (watchId) post({ type: 'left' });
+  follower.stop();
   watchId = current;
   lastDuration = null;
   if (!watchId) return;
@@ -70,7 +72,7 @@ function tick(): void {
   followLocation();
   const player = video();
   if (!watchId || !player) return;
-  post({ type: 'time', report: currentTimeReport(player) });
+  post({ type: 'time', report: currentTimeReport(player), sampledAt: Date.now() });
   reportDuration();
 }
 
@@ -91,6 +93,7 @@ async function play(player: HTMLVideoElement): Promise<void> {
   }
 }
 
+<<<<<<< HEAD
 /** Set while the phone asked for sound that the page may not play yet; the next gesture brings it. */
 let soundWaitsForGesture = false;
 
@@ -116,8 +119,14 @@ function soundOnGesture(): void {
   const player = video();
   if (player && player.volume > 0) player.muted = false;
 }
+=======
+const follower = new Follower(video, { start: play, onError: (error) => console.warn('following the room failed:', error) });
+>>>>>>> issue9s
 
 async function runCommand(message: Extract<WorkerMessage, { type: 'command' }>): Promise<void> {
+  // A playback command of the user's own remote takes over from the room's target; volume and
+  // full screen leave the room's playback alone.
+  if (message.command !== 'setVolume' && message.command !== 'fullScreen') follower.stop();
   const player = video();
   if (!player) {
     console.warn(`${message.command} ignored: the page has no player`);
@@ -163,7 +172,18 @@ function answer(message: WorkerMessage): Promise<WorkerReply> | WorkerReply {
     case 'duration':
       return player ? (durationReport(player.duration) satisfies DurationReport | null) : null;
     case 'position':
-      return player ? ({ currentTime: Math.round(player.currentTime * 1000) } satisfies HandedPosition) : null;
+      // While still closing in on the room's target, the target is where this player is meant to be.
+      return player
+        ? ({
+            currentTime: follower.roomPosition() ?? Math.round(player.currentTime * 1000),
+            playing: !player.paused && !player.ended,
+            sampledAt: Date.now(),
+          } satisfies HandedPosition)
+        : null;
+    case 'follow':
+      if (player) follower.follow(message.target);
+      else console.warn('group playback ignored: the page has no player');
+      return null;
   }
 }
 

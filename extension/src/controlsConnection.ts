@@ -60,6 +60,17 @@ export class ControlsConnection {
     if (this.socket?.connected) this.socket.emit(event, payload);
   }
 
+  /** Sends an event that the server acknowledges; null when not connected or unanswered in time. */
+  async request<T>(event: string, payload: unknown, timeoutMs: number): Promise<T | null> {
+    const socket = this.socket;
+    if (!socket?.connected) return null;
+    try {
+      return (await socket.timeout(timeoutMs).emitWithAck(event, payload)) as T;
+    } catch {
+      return null;
+    }
+  }
+
   private connect(token: string): void {
     const socket = io(this.realtimeUrl.replace(/\/+$/, '') + NAMESPACES.controls, {
       transports: ['websocket'],

@@ -1,7 +1,7 @@
-import type { PlayerCommand } from '@quib/protocol';
+import { SKIP_MS, type PlayerCommand } from '@quib/protocol';
 
 /** How far the skip buttons of the remote move the player. */
-export const SKIP_SECONDS = 10;
+export const SKIP_SECONDS = SKIP_MS / 1000;
 
 /** What the page's player must do for one remote command. */
 export type PlayerAction =

@@ -79,8 +79,8 @@ export function formatPlaybackTime(ms: number): string {
  * - The server hands it `openTab` {link} (only links under the streaming site's /watch/ path),
  *   the PLAYER_COMMANDS (`setCurrentTime` {setCurrentTime: ms}, `setVolume` {setVolume: 0..1}),
  *   `giveDuration` {} (answer with a `getDurationTimed` report), and `giveCurrentTime` {} with an
- *   acknowledgement callback that the extension answers with {currentTime: ms} (or null when no
- *   title is open).
+ *   acknowledgement callback that the extension answers with {currentTime: ms, playing, sampledAt}
+ *   (or null when no title is open).
  * - The extension reports `getCurrentTimed`, `getDurationTimed`, `openedFilm` {watchId},
  *   `closedFilm` {}, and `sendedEpisodeId` {roomId: watchId}, without naming the user: the
  *   server knows it from `room`.
@@ -98,7 +98,40 @@ export interface OpenedFilmReport {
 
 export interface HandedPosition {
   currentTime: number;
+  /** Whether the player was playing when the position was taken. */
+  playing?: boolean;
+  /** When the position was taken, on the server's clock (ms since the epoch). */
+  sampledAt?: number;
 }
+
+/*
+ * Group playback between our extension and our server (the phone's events stay as above):
+ * - `clockPing` {rtt?, rttHigh?} from the extension, acknowledged with {serverTime}; the extension
+ *   keeps its clock offset to the server from these and reports the round trips it measured, so
+ *   the server knows how long a command takes to reach it.
+ * - `roomPlayback` {position, playing, at} to the extension: be at `position` ms, playing or
+ *   paused, at the server instant `at` (and, when playing, at position + elapsed afterwards).
+ * - `getCurrentTimed` from the extension may add `sampledAt` (server clock), which the phone never sees.
+ */
+export interface ClockPing {
+  /** The shortest round trip of the extension's recent pings, ms. */
+  rtt?: number;
+  /** The longest round trip of the same pings, ms. */
+  rttHigh?: number;
+}
+
+export interface ClockPong {
+  serverTime: number;
+}
+
+export interface RoomPlayback {
+  position: number;
+  playing: boolean;
+  at: number;
+}
+
+/** How far the skip buttons of the remote move the player, ms. */
+export const SKIP_MS = 10_000;
 
 /** The path prefix of watch pages on a streaming site whose address may itself carry a path. */
 export function watchPathPrefix(siteUrl: string): string {

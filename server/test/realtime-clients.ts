@@ -196,7 +196,7 @@ export function roomKey(): string {
   return randomBytes(24).toString('hex');
 }
 
-export async function insertFilm(s: TestServer, netflixId: string, options: { series?: boolean } = {}): Promise<number> {
+export async function insertFilm(s: Pick<TestServer, 'store'>, netflixId: string, options: { series?: boolean } = {}): Promise<number> {
   const row = await s.store.db
     .insertInto('films')
     .values({ name: `Film ${netflixId}`, photo: '', is_series: options.series ? 1 : 0, netflix_id: options.series ? '' : netflixId, created_at: nowIso() })

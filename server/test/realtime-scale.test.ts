@@ -10,7 +10,7 @@ import { DEFAULT_API_KEY, type EndpointName } from '@quib/protocol';
 import { openStore, type Store } from '../src/db/connection';
 import { nowIso } from '../src/identity';
 import { freshDatabase, type TestDatabase, type TestUser } from './helpers';
-import { Clients, insertGroupRoom, insertUser, TokenWatch, within, type Client } from './realtime-clients';
+import { Clients, insertFilm, insertGroupRoom, insertUser, TokenWatch, within, type Client } from './realtime-clients';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const redisMissing = spawnSync('redis-server', ['--version']).error !== undefined;
@@ -174,7 +174,7 @@ describe('two server processes sharing one database and Redis', { skip: redisMis
     assert.equal((await memberChat.next('sendedMessage')).user._id, manager.publicToken);
     const remote = await near.open('/roomControls', manager);
     remote.emit('play', { userTokens: [manager.token, member.publicToken] });
-    assert.deepEqual(await memberExt.next('play'), {});
+    assert.equal((await memberExt.next('roomPlayback')).playing, true);
   });
 
   it('counts sign-in attempts over both processes together', async () => {
@@ -222,5 +222,26 @@ describe('two server processes sharing one database and Redis', { skip: redisMis
     phone.emit('play', { userId: ownToken });
     await ext.next('play');
     assert.deepEqual(ext.events(), ['play']);
+  });
+
+  it('keeps one playback per group room, whichever process the remote and the extensions are on', async () => {
+    const members = [watch.add(await insertUser(store.db)), watch.add(await insertUser(store.db))];
+    await insertGroupRoom({ store }, await insertFilm({ store }, 'two-process-film'), members);
+    const exts = await Promise.all(members.map((m) => far.extension(m)));
+    // The manager's extension, on the far process, reports where it is.
+    exts[0]!.emit('getCurrentTimed', { msCurrentTime: '0:30', currentTime: 30_000, userVolume: 1, isPlaying: 'false', sampledAt: Date.now() });
+    await far.settled(exts[0]!);
+    const list = (i: number) => members.map((m, j) => (j === i ? m.token : m.publicToken));
+    const skip = async (remote: Awaited<ReturnType<Clients['open']>>, i: number) => {
+      remote.emit('setCurrentTimeForward', { userTokens: list(i) });
+      return Promise.all(exts.map((e) => e.next('roomPlayback')));
+    };
+    const nearRemote = await near.open('/roomControls', members[1]);
+    const [first] = await skip(nearRemote, 1);
+    assert.equal(first.position, 40_000, 'from the report held by the other process');
+    // The next skip, from the far process, starts where the near one left the room.
+    const farRemote = await far.open('/roomControls', members[0]);
+    const [second] = await skip(farRemote, 0);
+    assert.equal(second.position, 50_000);
   });
 });

@@ -1,5 +1,5 @@
 import { EXTENSION_CLIENT, PLAYER_COMMANDS, type PlayerCommand } from '@quib/protocol';
-import type { ZodTypeAny } from 'zod';
+import type { z, ZodTypeAny } from 'zod';
 import { memberRoom, openRoomOf, roomByKey } from '../db/queries/rooms';
 import { nowWatchingOf, recordClosed, recordOpened } from '../db/queries/watching';
 import { enqueue, handle, refuse, rooms, type Hub, type HubSocket, type SocketUser } from './hub';
@@ -9,10 +9,8 @@ import type { Pairing } from './pairing';
 import { controls as schemas, reports } from './payloads';
 import { commandPayload, toExtensions, watchLink } from './player';
 import { roomJustLeft } from './records';
+import { answerClockPings, handPosition, notePosition, noteTitle } from './roomClock';
 import { announceRoomClosed } from './roomMessage';
-
-/** How long the room manager's extension gets to hand over its playback position. */
-const POSITION_TIMEOUT_MS = 5000;
 
 function commandSchema(command: PlayerCommand): ZodTypeAny {
   if (command === 'setCurrentTime') return schemas.setCurrentTime;
@@ -60,37 +58,28 @@ async function bindRoom(hub: Hub, socket: HubSocket, userId: string | null, clie
   if (wasExtension && previous !== undefined && !(asExtension && previous === user?.id)) await extensionGone(hub, previous);
 }
 
-/** Asks the manager's extension for its position and hands it to the joiner's extension. */
-function handPosition(hub: Hub, fromUserId: number, toUserId: number): void {
-  hub.controls
-    .to(rooms.extensions(fromUserId))
-    .timeout(POSITION_TIMEOUT_MS)
-    .emit('giveCurrentTime', {}, (_err: unknown, answers: unknown[] | undefined) => {
-      for (const answer of answers ?? []) {
-        const parsed = reports.handedPosition.safeParse(answer);
-        if (parsed.success) {
-          toExtensions(hub, [toUserId], 'setCurrentTime', commandPayload('setCurrentTime', { setCurrentTime: parsed.data.currentTime }));
-          return;
-        }
-      }
-      hub.services.log.debug({ event: 'giveCurrentTime' }, 'no playback position handed over');
-    });
-}
-
 function extensionReports(hub: Hub, socket: HubSocket): void {
-  const relay = (event: 'getCurrentTimed' | 'getDurationTimed' | 'sendedEpisodeId') =>
-    handle(hub, socket, event, reports[event], (p) => {
+  const relay = <E extends 'getCurrentTimed' | 'getDurationTimed' | 'sendedEpisodeId'>(event: E, keep: (p: z.infer<(typeof reports)[E]>) => object = (p) => p) =>
+    handle(hub, socket, event, reports[event], (p: z.infer<(typeof reports)[E]>) => {
       const userId = reporter(socket);
       if (userId === null) return refuse(hub, socket, event, 'not an extension');
-      hub.controls.to(rooms.phones(userId)).emit(event, p);
+      hub.controls.to(rooms.phones(userId)).emit(event, keep(p));
     });
-  relay('getCurrentTimed');
-  relay('getDurationTimed');
+  // The phone gets the report as it always did; the time it was taken stays with the server.
+  relay('getCurrentTimed', ({ sampledAt, ...report }) => {
+    notePosition(socket, { ...report, sampledAt });
+    return report;
+  });
+  relay('getDurationTimed', (p) => {
+    noteTitle(socket, p.msDurationTime);
+    return p;
+  });
   relay('sendedEpisodeId');
 
   handle(hub, socket, 'openedFilm', reports.openedFilm, async (p) => {
     const userId = reporter(socket);
     if (userId === null) return refuse(hub, socket, 'openedFilm', 'not an extension');
+    noteTitle(socket, null);
     const title = await recordOpened(hub.services.db, userId, p.watchId);
     // A watch page outside the catalogue still replaces whatever was playing before.
     if (!title) await recordClosed(hub.services.db, userId);
@@ -100,6 +89,7 @@ function extensionReports(hub: Hub, socket: HubSocket): void {
   handle(hub, socket, 'closedFilm', reports.closedFilm, async () => {
     const userId = reporter(socket);
     if (userId === null) return refuse(hub, socket, 'closedFilm', 'not an extension');
+    noteTitle(socket, null);
     await recordClosed(hub.services.db, userId);
     hub.controls.to(rooms.phones(userId)).emit('closedFilm', {});
   });
@@ -168,7 +158,7 @@ function groupRoomEvents(hub: Hub, socket: HubSocket): void {
     if (!room || !source || source.id === joiner.id || !room.memberIds.includes(source.id)) {
       return refuse(hub, socket, 'giveCurrentTime', 'not two members of one room');
     }
-    handPosition(hub, source.id, joiner.id);
+    handPosition(hub, room.id, source.id, joiner.id);
   });
 
   handle(hub, socket, 'leaveRoom', schemas.leaveRoom, async (p) => {
@@ -200,6 +190,7 @@ export function startControls(hub: Hub, pairing: Pairing): void {
   hub.controls.on('connection', (socket: HubSocket) => {
     handle(hub, socket, 'room', schemas.room, (p) => bindRoom(hub, socket, p.userId, p.client));
     handle(hub, socket, 'deneme', schemas.noPayload, (_p, ack) => ack?.('ok'));
+    answerClockPings(socket);
     handle(hub, socket, 'isBlock', schemas.isBlock, (p) => relayBlock(hub, socket, p));
     extensionReports(hub, socket);
     playerCommands(hub, socket);

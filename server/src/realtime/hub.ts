@@ -24,6 +24,12 @@ export interface SocketData {
   listensTo?: number;
   /** Set on /controls sockets that joined as the browser extension. */
   extension?: boolean;
+  /** The extension's last position report, timed on the server's clock (group playback). */
+  playback?: { position: number; playing: boolean; at: number };
+  /** The length of the extension's open title, ms. */
+  durationMs?: number;
+  /** The round trips the extension measured to the server, ms. */
+  link?: { rtt: number; rttHigh: number };
 }
 
 export type HubSocket = Socket<any, any, any, SocketData>;

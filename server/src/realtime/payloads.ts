@@ -33,13 +33,15 @@ export const reports = {
     currentTime: z.number().finite(),
     userVolume: z.number().min(0).max(1),
     isPlaying: z.enum(['true', 'false']),
+    /** When the report was taken, on the server's clock; kept by the server, never relayed. */
+    sampledAt: z.number().finite().optional(),
   }),
   getDurationTimed: z.object({ durationTime: z.string().max(32), msDurationTime: z.number().finite().nonnegative() }),
   openedFilm: z.object({ watchId: z.string().min(1).max(256) }),
   closedFilm: noPayload,
   sendedEpisodeId: z.object({ roomId: z.union([z.string().min(1).max(256), z.number()]) }),
   /** The extension's answer to `giveCurrentTime`. */
-  handedPosition: z.object({ currentTime: z.number().finite().nonnegative() }),
+  handedPosition: z.object({ currentTime: z.number().finite().nonnegative(), playing: z.boolean().optional(), sampledAt: z.number().finite().optional() }),
 };
 
 export const roomControls = {

@@ -1,15 +1,15 @@
 import { ROOM_COMMANDS } from '@quib/protocol';
-import { openRoomOf } from '../db/queries/rooms';
+import { openRoomOf, type OpenRoom } from '../db/queries/rooms';
 import { handle, refuse, type Hub, type HubSocket } from './hub';
 import { actAs, namedUsers } from './identity';
 import { roomControls as schemas } from './payloads';
-import { commandPayload, toExtensions } from './player';
+import { sendGroupCommand, startRoomClock } from './roomClock';
 
 /**
  * The members a group command reaches: the listed users who are in the sender's current room.
  * The sender is named by their own session token in the list, or by `joinRoomControls`.
  */
-async function commandTargets(hub: Hub, socket: HubSocket, event: string, tokens: readonly string[]): Promise<number[] | null> {
+async function commandTargets(hub: Hub, socket: HubSocket, event: string, tokens: readonly string[]): Promise<{ room: OpenRoom; targets: number[] } | null> {
   const listed = [...(await namedUsers(hub, socket, tokens)).values()];
   const from = listed.find((u) => u.bySession) ?? socket.data.user;
   if (!from) {
@@ -21,11 +21,12 @@ async function commandTargets(hub: Hub, socket: HubSocket, event: string, tokens
     refuse(hub, socket, event, 'sender is in no room');
     return null;
   }
-  return [...new Set(listed.map((u) => u.id))].filter((id) => room.memberIds.includes(id));
+  return { room, targets: [...new Set(listed.map((u) => u.id))].filter((id) => room.memberIds.includes(id)) };
 }
 
 /** The /roomControls namespace: the shared remote of a group room. */
 export function startRoomControls(hub: Hub): void {
+  startRoomClock(hub);
   hub.roomControls.on('connection', (socket: HubSocket) => {
     handle(hub, socket, 'joinRoomControls', schemas.join, async (p) => {
       if (!(await actAs(hub, socket, p.token))) refuse(hub, socket, 'joinRoomControls', 'unknown session token');
@@ -33,8 +34,8 @@ export function startRoomControls(hub: Hub): void {
     for (const command of ROOM_COMMANDS) {
       const schema = command === 'setCurrentTime' ? schemas.setCurrentTime : schemas.command;
       handle(hub, socket, command, schema, async (p: { userTokens: string[]; setCurrentTime?: number }) => {
-        const targets = await commandTargets(hub, socket, command, p.userTokens);
-        if (targets) toExtensions(hub, targets, command, commandPayload(command, p));
+        const found = await commandTargets(hub, socket, command, p.userTokens);
+        if (found) await sendGroupCommand(hub, found.room, found.targets, command, p);
       });
     }
   });
