@@ -15,3 +15,4 @@ export * from './icons';
 export { Poster, posterSource } from './Poster';
 export { ShimmerBox, SHIMMER_DURATION, SHIMMER_COLORS } from './ShimmerBox';
 export { EntryRow, isSet, type EntryRowProps, type EntryRowNavigation } from './EntryRow';
+export { CentredSheet, type CentredSheetProps } from './CentredSheet';
