@@ -8,7 +8,6 @@ import { callEndpoint, type Answer } from './request';
 export const createRoom = (episode_id: string | number): Promise<Answer> => callEndpoint('createRoom.php', { episode_id });
 export const joinRoom = (join_id: string): Promise<Answer> => callEndpoint('joinRoom.php', { join_id });
 export const isJoinRoom = (): Promise<Answer> => callEndpoint('isJoinRoom.php', {});
-export const getUserRoom = (): Promise<Answer> => callEndpoint('getUserRoom.php', {});
 export const leaveRoom = (): Promise<Answer> => callEndpoint('leaveRoom.php', {});
 export const getRoomMessages = (room_id: string): Promise<Answer> => callEndpoint('getRoomMessages.php', { room_id });
 export const sendRoomMessage = (room_id: string, message: string): Promise<Answer> =>

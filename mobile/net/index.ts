@@ -15,4 +15,8 @@ export {
   type RealtimeOptionSet,
 } from './realtime';
 export * from './titles';
+<<<<<<< HEAD
 export * from './groupRoom';
+=======
+export * from './conversations';
+>>>>>>> issue8
