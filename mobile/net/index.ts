@@ -15,8 +15,5 @@ export {
   type RealtimeOptionSet,
 } from './realtime';
 export * from './titles';
-<<<<<<< HEAD
-export * from './groupRoom';
-=======
 export * from './conversations';
->>>>>>> issue8
+export * from './groupRoom';

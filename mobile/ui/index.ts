@@ -15,9 +15,6 @@ export * from './icons';
 export { Poster, posterSource } from './Poster';
 export { ShimmerBox, SHIMMER_DURATION, SHIMMER_COLORS } from './ShimmerBox';
 export { EntryRow, isSet, type EntryRowProps, type EntryRowNavigation } from './EntryRow';
-<<<<<<< HEAD
-export { CentredSheet, type CentredSheetProps } from './CentredSheet';
-=======
 export { ActionSheet, type ActionSheetItem, type ActionSheetProps } from './ActionSheet';
 export { ReportBox, type ReportBoxProps } from './ReportBox';
->>>>>>> issue8
+export { CentredSheet, type CentredSheetProps } from './CentredSheet';
