@@ -18,3 +18,4 @@ export { EntryRow, isSet, type EntryRowProps, type EntryRowNavigation } from './
 export { ActionSheet, type ActionSheetItem, type ActionSheetProps } from './ActionSheet';
 export { ReportBox, type ReportBoxProps } from './ReportBox';
 export { CentredSheet, type CentredSheetProps } from './CentredSheet';
+export { capitalised, shortUserName } from './names';

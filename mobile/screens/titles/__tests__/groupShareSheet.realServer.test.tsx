@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { io, type Socket } from 'socket.io-client';
 import Modal from 'react-native-modal';
 import * as Clipboard from 'expo-clipboard';
 import type { AllFilmsDataResponse, FilmItem, GroupRoomRecord } from '@quib/protocol';
+import { connectPeer, newAccount, type Peer } from '../../../testing/roomPeers';
 import { useRealServer } from '../../../testing/signedInApp';
 
 jest.setTimeout(60000);
@@ -11,40 +11,11 @@ jest.setTimeout(60000);
 const suite = useRealServer({ realtime: true });
 const app = new Proxy({} as typeof suite.app, { get: (_target, name) => suite.app[name as keyof typeof suite.app] });
 
-/** A user's own sockets on the real server: their phone's watch sync and their browser's extension. */
-interface Peer {
-  token: string;
-  phone: Socket;
-  extension: Socket;
-  heard: Array<{ by: 'phone' | 'extension'; event: string; payload: unknown }>;
-}
-
 let film: FilmItem;
 let a: Peer;
 let b: Peer;
 let c: Peer;
 let code = '';
-
-async function connect(token: string, client?: string): Promise<Socket> {
-  const socket = io(`${suite.server.realtimeUrl}/controls`, { transports: ['websocket'], forceNew: true });
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
-  socket.emit('room', client ? { userId: token, client } : { userId: token });
-  return socket;
-}
-
-async function peer(token: string): Promise<Peer> {
-  const heard: Peer['heard'] = [];
-  const phone = await connect(token);
-  const extension = await connect(token, 'extension');
-  phone.onAny((event: string, payload: unknown) => heard.push({ by: 'phone', event, payload }));
-  extension.onAny((event: string, payload: unknown) => heard.push({ by: 'extension', event, payload }));
-  return { token, phone, extension, heard };
-}
-
-const heardBy = (p: Peer, by: 'phone' | 'extension', event: string) => p.heard.filter((h) => h.by === by && h.event === event).map((h) => h.payload);
 
 async function signIn(email: string, password: string): Promise<string> {
   const answer = await app.net.loginUser(email, password);
@@ -56,22 +27,14 @@ beforeAll(async () => {
   const catalogue = (all.ok ? (all.body as AllFilmsDataResponse).all_data : []) ?? [];
   film = catalogue.find((item) => item.is_series === '0' && item.netflix_id)!;
   const second = suite.server.demoAccounts[1]!;
-  const created = await app.net.createUser({
-    users_name: 'Can',
-    users_surname: 'Demir',
-    users_mail: 'can@example.com',
-    users_pass: 'a long password',
-    users_gender: '1',
-    users_birthday: '1992-02-02',
-    users_phone: '',
-  });
-  a = await peer(suite.token);
-  b = await peer(await signIn(second.email, second.password));
-  c = await peer(String(created.ok ? app.net.field(created.body, 'user_token') : ''));
+  const created = await app.net.createUser(newAccount('Can', 'can@example.com'));
+  a = await connectPeer(suite.server, suite.token);
+  b = await connectPeer(suite.server, await signIn(second.email, second.password));
+  c = await connectPeer(suite.server, String(created.ok ? app.net.field(created.body, 'user_token') : ''));
 });
 
 afterAll(() => {
-  for (const p of [a, b, c]) for (const socket of [p?.phone, p?.extension]) socket?.disconnect();
+  for (const p of [a, b, c]) p?.close();
 });
 
 /** Signs the app in as `p`, opens the film's page and its group-room sheet. */
@@ -111,7 +74,7 @@ test('creating a room shows its code, names the creator its member and opens the
   expect(await app.kv.getItem('groupRoomID')).toBe(record?.room_id);
   expect(await app.kv.getItem('isGroupRoomInside')).toBe('true');
   expect(members()).toEqual([a.token]);
-  await waitFor(() => expect(heardBy(a, 'extension', 'openTab')).toEqual([{ link: filmLink() }]));
+  await waitFor(() => expect(a.of('extension', 'openTab')).toEqual([{ link: filmLink() }]));
   // The sheet stays open so that the code can be copied.
   const copied = jest.spyOn(Clipboard, 'setStringAsync');
   await press('share-copy');
@@ -167,12 +130,12 @@ test('a join refreshes the members, tells them, opens the room title, lands on M
   expect(members()?.[1]).toBe(b.token);
   const room = await app.net.getUserRoom();
   expect(await app.kv.getItem('groupRoomID')).toBe(room.ok ? (room.body as { data: GroupRoomRecord }).data.roomInfo[0]?.room_id : 'none');
-  await waitFor(() => expect(heardBy(b, 'extension', 'openTab')).toEqual([{ link: filmLink() }]));
+  await waitFor(() => expect(b.of('extension', 'openTab')).toEqual([{ link: filmLink() }]));
   // The manager's phone hears of the joiner by the joiner's public name, not their session token.
-  await waitFor(() => expect(heardBy(a, 'phone', 'joinedUser')).toEqual([{ joinedUser: expect.any(String) }]));
+  await waitFor(() => expect(a.of('phone', 'joinedUser')).toEqual([{ joinedUser: expect.any(String) }]));
   expect(JSON.stringify(a.heard)).not.toContain(b.token);
   // Five seconds after the join the manager's browser is asked for its position.
-  await waitFor(() => expect(heardBy(a, 'extension', 'giveCurrentTime')).toHaveLength(1), { timeout: 8000 });
+  await waitFor(() => expect(a.of('extension', 'giveCurrentTime')).toHaveLength(1), { timeout: 8000 });
 });
 
 test('joining again while a member is refused', async () => {
@@ -191,5 +154,5 @@ test('the refresh of a user in no room stores "false" and keeps the member list 
   await app.kv.setItem('userToken', a.token);
   await expect(app.net.userIsInGrouRoom()).resolves.toBe('inside');
   expect(await app.kv.getItem('isGroupRoomInside')).toBe('true');
-  expect(members()).toEqual([a.token, (heardBy(a, 'phone', 'joinedUser')[0] as { joinedUser: string }).joinedUser]);
+  expect(members()).toEqual([a.token, (a.of('phone', 'joinedUser')[0] as { joinedUser: string }).joinedUser]);
 });
