@@ -96,7 +96,7 @@ describe('a group room of three', { timeout: 600_000 }, () => {
       await title.openFromHome(film.films_id);
       await (await title.share()).join(code);
       // A join ends on the messages tab.
-      await eventually(`${friend.name} on the messages tab`, async () => new URL(friend.app.url()).pathname.startsWith('/messages'));
+      await eventually(`${friend.name} on the messages tab`, async () => (await friend.app.getByTestId('tab-Messages').getAttribute('aria-selected')) === 'true');
     }
     await holds([a, b, c], 'playing', (state) => !state.paused && state.currentTime > 0);
     // Watching one film, the friends are offered to each other as matches; they decline.

@@ -123,6 +123,8 @@ test('a join refreshes the members, tells them, opens the room title, lands on M
   await openSheet(b);
   await joinWith(code);
   await waitFor(() => expect(app.currentRoute()?.name).toBe('Messages'), { timeout: 4000 });
+  const tabs = app.navigation.navigationRef.getRootState();
+  expect(tabs?.routes[tabs.index]?.name).toBe('Messages');
   expect(screen.queryByTestId('share-sheet')).toBeNull();
   expect(await app.kv.getItem('isGroupRoomInside')).toBe('true');
   expect(members()).toHaveLength(2);
