@@ -3,6 +3,7 @@ import 'dayjs/locale/tr';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { t } from '../../i18n';
 import { CachedImage } from '../../platform/cachedImage';
 import { Downarrow, gh, Telegram, theme } from '../../ui';
 
@@ -72,7 +73,7 @@ export function RoomChatList({ messages, ownToken, onSend, onAvatarPress }: Room
               {newDay ? <Text style={styles.day}>{dayjs(item.createdAt).format('D MMMM ddd')}</Text> : null}
               <View style={[styles.row, own ? styles.ownRow : null]}>
                 {own ? null : (
-                  <Pressable accessibilityRole="button" onPress={() => onAvatarPress(item.user)} testID={`chat-avatar-${String(item._id)}`}>
+                  <Pressable accessibilityRole="button" accessibilityLabel={item.user.name ?? undefined} onPress={() => onAvatarPress(item.user)} testID={`chat-avatar-${String(item._id)}`}>
                     {item.user.avatar ? <CachedImage source={item.user.avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
                   </Pressable>
                 )}
@@ -91,6 +92,7 @@ export function RoomChatList({ messages, ownToken, onSend, onAvatarPress }: Room
       {awayFromNewest ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={t('A11Y_NEWEST')}
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           style={styles.jump}
           testID="chat-jump-newest"
@@ -109,7 +111,7 @@ export function RoomChatList({ messages, ownToken, onSend, onAvatarPress }: Room
           onSubmitEditing={send}
           testID="chat-input"
         />
-        <Pressable accessibilityRole="button" onPress={send} style={styles.send} testID="chat-send">
+        <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_SEND')} onPress={send} style={styles.send} testID="chat-send">
           <Telegram width={gh(20)} fill={theme.orange} />
         </Pressable>
       </View>

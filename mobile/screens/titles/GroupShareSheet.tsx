@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from '../../i18n';
 import { navigateToRoute } from '../../navigation';
 import {
   createRoom,
@@ -199,7 +200,7 @@ export function useGroupShareSheet({ pageTitle, navigation, controls }: GroupSha
                 <Text style={styles.code} testID="share-code">
                   {shareCode}
                 </Text>
-                <Pressable accessibilityRole="button" onPress={run(copyCode, 'copying')} style={styles.copy} testID="share-copy">
+                <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_COPY_CODE')} onPress={run(copyCode, 'copying')} style={styles.copy} testID="share-copy">
                   <Copy width={gh(12)} fill="#fff" />
                 </Pressable>
               </View>
