@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
@@ -9,6 +7,7 @@ import { loadConfig } from '../../server/src/config';
 import { startServer, type RunningServer } from '../../server/src/server';
 import { launchChromium } from '../support/chromium';
 import { startStreamingSite, type StreamingSite } from '../site/streamingSite';
+import { scratchSpace } from '../support/scratch';
 
 /** Generous bound for anything the browser, the server and the extension do together. */
 export const PATIENCE_MS = 30_000;
@@ -39,11 +38,9 @@ export interface Stack {
 
 /** The real server, the stand-in site, and Chromium with the extension built for their addresses. */
 export async function startStack(options: { locale?: string } = {}): Promise<Stack> {
-  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-ext-e2e-'));
-  const cleanups: Array<() => Promise<void> | void> = [() => fs.rmSync(temp, { recursive: true, force: true })];
-  const close = async () => {
-    for (const cleanup of cleanups.reverse()) await cleanup();
-  };
+  const scratch = scratchSpace('quib-ext-e2e-');
+  const { dir: temp, close } = scratch;
+  const cleanups = { push: scratch.later };
   try {
     const site = await startStreamingSite({ port: 0 });
     cleanups.push(() => site.close());
@@ -66,9 +63,9 @@ export async function startStack(options: { locale?: string } = {}): Promise<Sta
 }
 
 /** Registers an account through the API and returns its session token. */
-export async function createUser(server: RunningServer, mail: string, password: string): Promise<string> {
+export async function createUser(server: RunningServer, mail: string, password: string, name = 'Ayşe'): Promise<string> {
   const form = new FormData();
-  const fields = { key: server.config.apiKey, users_name: 'Ayşe', users_surname: 'Yılmaz', users_mail: mail, users_pass: password, users_gender: '2', users_birthday: '1990-01-01', users_phone: '' };
+  const fields = { key: server.config.apiKey, users_name: name, users_surname: 'Yılmaz', users_mail: mail, users_pass: password, users_gender: '2', users_birthday: '1990-01-01', users_phone: '' };
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const response = await fetch(`${server.apiUrl}/razevover/createUser.php`, { method: 'POST', body: form });
   const answer = (await response.json()) as { result: number; user_token?: string };

@@ -4,3 +4,4 @@ export { linking, DEEP_LINK_WEB_PREFIX, DEEP_LINK_SCHEME } from './linking';
 export { navigationRef, navigateToRoute, navigateFromRoot, tabForRoute } from './navigationRef';
 export { RoutePlaceholder } from './RoutePlaceholder';
 export * from './routes';
+export { backToMessages } from './backToMessages';

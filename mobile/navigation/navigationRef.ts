@@ -7,7 +7,7 @@ import type { AppTabParamList, StackRouteName, StackRouteParams, TabName } from 
 export const navigationRef = createNavigationContainerRef<AppTabParamList>();
 
 // Conversations and the people in them belong with the messages tab when the caller's tab lacks them.
-const MESSAGE_ROUTES: readonly StackRouteName[] = ['MessageRoom', 'GroupMessageRoom', 'OtherProfile', 'groupInfo'];
+const MESSAGE_ROUTES: readonly StackRouteName[] = ['Messages', 'MessageRoom', 'GroupMessageRoom', 'OtherProfile', 'groupInfo'];
 
 /**
  * The tab whose stack should open `route`: the given tab when its stack holds it, else the messages

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
+import { GroupInfoScreen } from '../screens/social/GroupInfoScreen';
+import { GroupMessageRoomScreen } from '../screens/social/GroupMessageRoomScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
@@ -35,7 +37,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   MainDetail: MainDetailScreen,
   Home: RoutePlaceholder,
   MessageRoom: RoutePlaceholder,
-  GroupMessageRoom: RoutePlaceholder,
+  GroupMessageRoom: GroupMessageRoomScreen,
   OtherProfile: RoutePlaceholder,
   howtouse: RoutePlaceholder,
   Profile: RoutePlaceholder,
@@ -48,7 +50,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   AddEntry: RoutePlaceholder,
   SwipeMatch: RoutePlaceholder,
   Messages: RoutePlaceholder,
-  groupInfo: RoutePlaceholder,
+  groupInfo: GroupInfoScreen,
   FlentUser: RoutePlaceholder,
   LikedList: RoutePlaceholder,
   UserInformation: RoutePlaceholder,

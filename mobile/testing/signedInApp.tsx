@@ -7,10 +7,10 @@ import { startRecordingApi, type RecordingApi } from './recordingApi';
  * Loads the signed-in tree with the real screens, its network pointing at `apiUrl`. The
  * addresses are fixed when the modules load, so this runs before anything else is required.
  */
-export function loadSignedInApp(apiUrl: string) {
+export function loadSignedInApp(apiUrl: string, realtimeUrl?: string) {
   process.env.EXPO_PUBLIC_API_BASE_URL = apiUrl;
-  // Nothing listens here: realtime clients of the screens stay unconnected.
-  process.env.EXPO_PUBLIC_REALTIME_URL = 'http://127.0.0.1:9';
+  // Without a realtime server nothing listens: realtime clients of the screens stay unconnected.
+  process.env.EXPO_PUBLIC_REALTIME_URL = realtimeUrl ?? 'http://127.0.0.1:9';
   const app = {
     net: require('../net') as typeof import('../net'),
     kv: (require('../platform/keyValueStore') as typeof import('../platform/keyValueStore')).keyValueStore,
@@ -61,11 +61,11 @@ export function useCannedApi(token: string): { api: RecordingApi; app: SignedInA
 }
 
 /** Sets up a test file against the real server with the demo catalogue, signed in as its first demo account. */
-export function useRealServer(): { server: RealServer; app: SignedInApp; token: string } {
+export function useRealServer(options: { realtime?: boolean } = {}): { server: RealServer; app: SignedInApp; token: string } {
   const suite = {} as { server: RealServer; app: SignedInApp; token: string };
   beforeAll(async () => {
     suite.server = await startRealServer();
-    suite.app = loadSignedInApp(suite.server.apiUrl);
+    suite.app = loadSignedInApp(suite.server.apiUrl, options.realtime ? suite.server.realtimeUrl : undefined);
     const account = suite.server.demoAccounts[0];
     const login = await suite.app.net.loginUser(account?.email ?? '', account?.password ?? '');
     suite.token = String(login.ok ? suite.app.net.field(login.body, 'users_token') : '');

@@ -17,3 +17,5 @@ export { ShimmerBox, SHIMMER_DURATION, SHIMMER_COLORS } from './ShimmerBox';
 export { EntryRow, isSet, type EntryRowProps, type EntryRowNavigation } from './EntryRow';
 export { ActionSheet, type ActionSheetItem, type ActionSheetProps } from './ActionSheet';
 export { ReportBox, type ReportBoxProps } from './ReportBox';
+export { CentredSheet, type CentredSheetProps } from './CentredSheet';
+export { capitalised, shortUserName } from './names';

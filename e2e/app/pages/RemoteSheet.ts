@@ -54,4 +54,19 @@ export class RemoteSheet {
     if (!box) throw new Error('the slider is not on the screen');
     await this.page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
   }
+
+  /** Play or pause, whichever the button offers now. */
+  async playOrPause(): Promise<void> {
+    await this.page.getByTestId('remote-play').click();
+  }
+
+  /** Taps the seek bar at a fraction of its length. */
+  async seekTo(fraction: number): Promise<void> {
+    await this.tapSlider(this.page.getByTestId('remote-seek'), fraction);
+  }
+
+  async close(): Promise<void> {
+    await this.page.getByTestId('remote-close').click();
+    await this.sheet().waitFor({ state: 'hidden' });
+  }
 }

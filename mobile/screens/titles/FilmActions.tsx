@@ -2,13 +2,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { EpisodeItem, FilmItem } from '@quib/protocol';
 import { useEffect } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { t } from '../../i18n';
 import { navigateToRoute } from '../../navigation';
 import { createRealtimeClient, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, OPTION_SET_B, watchPageLink } from '../../net';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { closeepisode, openepisode, store, useAppSelector } from '../../store';
-import { FLASH_DURATION, gh, İnfo, Play, Share, showFlash, theme } from '../../ui';
+import { CentredSheet, FLASH_DURATION, gh, İnfo, Play, Share, showFlash, theme } from '../../ui';
+import { useGroupShareSheet } from './GroupShareSheet';
 
 // The title page's clients are made when the app loads and never closed; only `/controls` carries events.
 export const filmControlsSocket = createRealtimeClient(hubUrl, OPTION_SET_B);
@@ -35,12 +35,6 @@ export type ActionEpisode = Pick<EpisodeItem, 'episode_name' | 'netflix_id' | 'i
 export const EPISODE_CHECK_MS = 2000;
 
 const refusalColors = { backgroundColor: theme.orange, color: '#fff' } as const;
-
-/**
- * Opens the group-room sheet for a title or an episode. The group-room sheet is built
- * separately; until it is hooked in here the share buttons do nothing.
- */
-export function shareWatch(_item: ActionTitle | ActionEpisode): void {}
 
 /** Asks the user's browser to open the watch page; returns false when the item has no page to open. */
 async function openTab(netflixId: string | undefined): Promise<boolean> {
@@ -150,6 +144,7 @@ export function FilmActions({ films_info, films_episode, navigation }: FilmActio
   const showShare = useAppSelector((s) => s.showsharewatch.showshare);
   useEffect(connectSockets, []);
   const title = films_info[0];
+  const { shareWatch, sheet } = useGroupShareSheet({ pageTitle: title, navigation, controls: filmControlsSocket });
   const isSeries = title?.is_series === '1';
   const icon = gh(25);
 
@@ -169,14 +164,7 @@ export function FilmActions({ films_info, films_episode, navigation }: FilmActio
           </TouchableOpacity>
         ) : null}
       </View>
-      <Modal
-        isVisible={episodeSheetOpen}
-        backdropColor="#33373D"
-        backdropOpacity={0.2}
-        onBackdropPress={closeepisode}
-        onBackButtonPress={closeepisode}
-        style={styles.sheetPlace}
-      >
+      <CentredSheet visible={episodeSheetOpen} onDismiss={closeepisode}>
         <View style={styles.sheet} testID="episode-sheet">
           <Text style={styles.sheetTitle}>{t('SEZONBOLUM')}</Text>
           <ScrollView showsVerticalScrollIndicator={false}>
@@ -191,7 +179,8 @@ export function FilmActions({ films_info, films_episode, navigation }: FilmActio
             ))}
           </ScrollView>
         </View>
-      </Modal>
+      </CentredSheet>
+      {sheet}
     </View>
   );
 }
@@ -204,7 +193,6 @@ const styles = StyleSheet.create({
   hintText: { color: '#fff', fontWeight: 'bold', fontSize: gh(9), textAlign: 'center' },
   bottom: { alignItems: 'center' },
   share: { marginTop: gh(15) },
-  sheetPlace: { alignItems: 'center', justifyContent: 'center' },
   sheet: {
     width: screen.width * 0.85,
     height: screen.height * 0.6,
