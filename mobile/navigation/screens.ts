@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
+import { NewFilmListScreen } from '../screens/titles/NewFilmListScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
@@ -41,7 +42,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   Profile: RoutePlaceholder,
   EntryDetail: RoutePlaceholder,
   AddComment: RoutePlaceholder,
-  NewFilmList: RoutePlaceholder,
+  NewFilmList: NewFilmListScreen,
   EntryMain: RoutePlaceholder,
   userInformation: RoutePlaceholder,
   AwardList: RoutePlaceholder,

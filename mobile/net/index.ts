@@ -15,3 +15,5 @@ export {
   type RealtimeOptionSet,
 } from './realtime';
 export * from './titles';
+export * from './catalogue';
+export * from './entries';

@@ -15,3 +15,7 @@ export * from './icons';
 export { Poster, posterSource } from './Poster';
 export { ShimmerBox, SHIMMER_DURATION, SHIMMER_COLORS } from './ShimmerBox';
 export { EntryRow, isSet, type EntryRowProps, type EntryRowNavigation } from './EntryRow';
+export { FilmSearchList, type FilmSearchListProps } from './FilmSearchList';
+export { FilmPicker, searchCatalogue, FEW_HITS, type FilmPickerProps } from './FilmPicker';
+export { EntryTabHeader, EntryBackHeader, type EntryBackHeaderProps, type EntryHeaderNavigation } from './EntryHeaders';
+export { EntryBanner, bannerFollows } from './EntryBanner';
