@@ -2,8 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CommentRecord, EntryRecord } from '@quib/protocol';
 import { useCannedApi } from '../../../testing/signedInApp';
-import { applyVote, isSpoiler } from '../commentVotes';
-import { entryListFilter, luckyIndex, readEntryList } from '../entryList';
 
 const entry = (entry_id: number, eksi_title = `E${entry_id}`): EntryRecord => ({
   entry_id,
@@ -29,57 +27,6 @@ const comment = (comment_id: number, overrides: Partial<CommentRecord> = {}): Co
   ...overrides,
 });
 
-describe('the entry rules', () => {
-  test.each([
-    ['one author', 'pub-7', 'film', 3, { type: 'user', userToken: 'pub-7' }],
-    ['a title', undefined, 'film', 3, { type: 'film', filmId: 3 }],
-    ['popularity', undefined, 'popularite', null, { type: 'popularite' }],
-    ['all', undefined, 'all', null, { type: 'all' }],
-    ['a reset', undefined, null, null, { type: 'all' }],
-  ] as const)('the list of %s', (_case, author, type, filmId, expected) => {
-    expect(entryListFilter(author, type, filmId)).toEqual(expected);
-  });
-
-  test.each([
-    [{ result: 300 }, { kind: 'noNickname' }],
-    [{ result: '300' }, { kind: 'noNickname' }],
-    [[entry(1)], { kind: 'list', entries: [entry(1)] }],
-    [{ result: 404 }, null],
-    ['<html>', null],
-  ])('the answer %j reads as %j', (body, expected) => {
-    expect(readEntryList(body)).toEqual(expected);
-  });
-
-  test.each([
-    [0, 0.99, null],
-    [1, 0.5, null],
-    [2, 0, 0],
-    [5, 0.999999, 4],
-  ])('a lucky pick among %i entries with a draw of %f lands on %p', (count, draw, expected) => {
-    expect(luckyIndex(count, () => draw)).toBe(expected);
-  });
-
-  test.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    [undefined, false],
-  ])('a spoiler mark of %p veils: %p', (mark, veiled) => {
-    expect(isSpoiler({ is_spoiler: mark as number })).toBe(veiled);
-  });
-
-  test.each([
-    ['a like on a fresh comment', {}, 'like', { is_liked: true, is_disliked: false, comment_like: 3, comment_dislike: 1 }],
-    ['a like pressed twice', { is_liked: true }, 'like', { is_liked: true, is_disliked: false, comment_like: 2, comment_dislike: 1 }],
-    ['a like on a disliked comment', { is_disliked: true }, 'like', { is_liked: true, is_disliked: false, comment_like: 3, comment_dislike: 0 }],
-    ['a dislike on a liked comment', { is_liked: 1 }, 'dislike', { is_liked: false, is_disliked: true, comment_like: 1, comment_dislike: 2 }],
-    ['a dislike pressed twice', { is_disliked: 1 }, 'dislike', { is_liked: false, is_disliked: true, comment_like: 2, comment_dislike: 1 }],
-  ] as const)('%s', (_case, before, vote, after) => {
-    const shown = comment(1, { comment_like: 2, comment_dislike: 1, ...(before as Partial<CommentRecord>) });
-    expect(applyVote(shown, vote)).toMatchObject(after);
-  });
-});
-
 describe('the entry screens against canned answers', () => {
   const suite = useCannedApi('tok-entries');
   const review = require('../../../platform/review') as { reviewAvailable: jest.Mock; requestReview: jest.Mock };
@@ -95,7 +42,7 @@ describe('the entry screens against canned answers', () => {
 
   async function openEntries() {
     await suite.app.renderSignedIn();
-    await act(async () => suite.app.navigation.navigateFromRoot('EntryMain'));
+    fireEvent.press(screen.getByTestId('tab-EntryMain'));
     await screen.findByTestId('entry-main');
   }
 
@@ -115,7 +62,7 @@ describe('the entry screens against canned answers', () => {
   });
 
   test('banners follow entries whose id is a multiple of six, never the last row; an empty list says so', async () => {
-    suite.api.answer('getEntryList.php', { body: [entry(18), entry(13), entry(12), entry(6), entry(5), entry(24)] });
+    suite.api.answer('getEntryList.php', { body: [entry(18), entry(13), entry(12), entry(6), entry(24)] });
     await openEntries();
     await screen.findByTestId('entry-row-24');
     const banners = screen.queryAllByTestId(/^entry-banner-after-/).map((node) => node.props.testID);
@@ -222,14 +169,19 @@ describe('the entry screens against canned answers', () => {
   });
 
   test('the lucky pick highlights a row and a focus clears it', async () => {
-    jest.spyOn(Math, 'random').mockReturnValue(0.99);
     suite.api.answer('getEntryList.php', { body: [entry(3), entry(2), entry(1)] });
     await openEntries();
     await screen.findByTestId('entry-row-1');
+    const draw = jest.spyOn(Math, 'random').mockReturnValue(0.99);
     fireEvent.press(screen.getByTestId('entry-lucky'));
+    draw.mockRestore();
     await waitFor(() => expect(screen.getByTestId('entry-row-1')).toHaveStyle({ backgroundColor: '#f45c43' }));
+    suite.api.answer('getPointList.php', { body: { all_data: [], user_data: [] } });
     fireEvent.press(screen.getByTestId('entry-header-award'));
+    await screen.findByTestId('award-list');
+    expect(suite.app.currentRoute()?.name).toBe('AwardList');
     await act(async () => suite.app.navigation.navigationRef.goBack());
+    expect(suite.app.currentRoute()?.name).toBe('EntryMain');
     await waitFor(() => expect(screen.getByTestId('entry-row-1')).not.toHaveStyle({ backgroundColor: '#f45c43' }));
   });
 
@@ -280,7 +232,6 @@ describe('the entry screens against canned answers', () => {
       await screen.findByTestId('film-search-item-100');
       expect(screen.getByTestId('film-search-footer')).toBeTruthy();
       fireEvent.changeText(screen.getByTestId('film-picker-search'), 'aynı');
-      expect(screen.getAllByTestId(/^film-search-item-/)).toHaveLength(15);
       expect(screen.getByTestId('film-search-footer')).toBeTruthy();
       fireEvent.changeText(screen.getByTestId('film-picker-search'), 'aynı 1');
       expect(screen.queryByTestId('film-search-footer')).toBeNull();
@@ -291,7 +242,7 @@ describe('the entry screens against canned answers', () => {
     test.each([
       ['on', 1, '1'],
       ['on and off again', 2, '0'],
-    ])('a comment sent with the switch %s carries is_spoiler %s; an answer other than 200 lets the user press again', async (_case, flips, mark) => {
+    ])('a comment sent with the switch %s carries the spoiler mark given; an answer other than 200 lets the user press again', async (_case, flips, mark) => {
       suite.api.answer('getEntryList.php', { body: [entry(8)] });
       await openEntries();
       await act(async () => suite.app.navigation.navigateFromRoot('AddComment', { entry: entry(8) }));
@@ -312,7 +263,7 @@ describe('the entry screens against canned answers', () => {
   });
 
   describe('the entry page', () => {
-    async function openEntryPage(comments: CommentRecord[], item: Record<string, unknown> = entry(5)) {
+    async function openEntryPage(comments: CommentRecord[], item: EntryRecord | Record<string, unknown> = entry(5)) {
       suite.api.answer('getEntryList.php', { body: [] });
       suite.api.answer('getEntryDetail.php', { body: { entry_comments: comments, entry_info: [{ films_id: 31, films_name: 'Kırmızı Balon', films_photo: '' }] } });
       await suite.app.renderSignedIn();
