@@ -1,31 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CommentRecord, EntryRecord } from '@quib/protocol';
+import { commentRecord, entryRecord } from '../../../testing/entryFixtures';
 import { useCannedApi } from '../../../testing/signedInApp';
 
-const entry = (entry_id: number, eksi_title = `E${entry_id}`): EntryRecord => ({
-  entry_id,
-  eksi_title,
-  films_name: 'Film',
-  users_nickname: 'yazar',
-  is_system: 0,
-  comment_count: 1,
-  isAdv: 0,
-  advImage: '',
-});
-
-const comment = (comment_id: number, overrides: Partial<CommentRecord> = {}): CommentRecord => ({
-  comment_id,
-  eksi_comment: `yorum ${comment_id}`,
-  is_spoiler: 0,
-  is_liked: false,
-  is_disliked: false,
-  comment_like: 0,
-  comment_dislike: 0,
-  users_token: `pub-${comment_id}`,
-  users_nickname: `yazan${comment_id}`,
-  ...overrides,
-});
+const entry = entryRecord;
+const comment = commentRecord;
 
 describe('the entry screens against canned answers', () => {
   const suite = useCannedApi('tok-entries');

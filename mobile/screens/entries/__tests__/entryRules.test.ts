@@ -1,30 +1,10 @@
-import type { CommentRecord, EntryRecord } from '@quib/protocol';
+import type { CommentRecord } from '@quib/protocol';
+import { commentRecord, entryRecord } from '../../../testing/entryFixtures';
 import { applyVote, isSpoiler } from '../commentVotes';
 import { entryListFilter, luckyIndex, readEntryList } from '../entryList';
 
-const entry = (entry_id: number): EntryRecord => ({
-  entry_id,
-  eksi_title: `E${entry_id}`,
-  films_name: 'Film',
-  users_nickname: 'yazar',
-  is_system: 0,
-  comment_count: 1,
-  isAdv: 0,
-  advImage: '',
-});
-
-const comment = (overrides: Partial<CommentRecord>): CommentRecord => ({
-  comment_id: 1,
-  eksi_comment: 'yorum',
-  is_spoiler: 0,
-  is_liked: false,
-  is_disliked: false,
-  comment_like: 2,
-  comment_dislike: 1,
-  users_token: 'pub-1',
-  users_nickname: 'yazan',
-  ...overrides,
-});
+const entry = entryRecord;
+const comment = (overrides: Partial<CommentRecord>) => commentRecord(1, { comment_like: 2, comment_dislike: 1, ...overrides });
 
 describe('the entry rules', () => {
   test.each([
