@@ -74,6 +74,13 @@ describe('the discussion area in the browser', () => {
     // The second user finds it in the list, opens the veil, likes the spoiler and answers.
     const second = await signIn(1);
     const secondEntries = await joinEntries(second, 'ikincikisi');
+    const otherTitle = await second.locator('[data-testid^="entry-row-"]').filter({ hasNotText: 'Kırmızı Balon' }).first().textContent();
+    await secondEntries.filterByTitle('balon', 'Kırmızı Balon');
+    await second.waitForFunction(
+      (other) => !Array.from(document.querySelectorAll('[data-testid^="entry-row-"]')).some((row) => row.textContent === other),
+      otherTitle,
+    );
+    await secondEntries.row(heading).waitFor();
     await secondEntries.openEntry(heading);
     const secondDetail = new EntryDetailPage(second);
     await secondDetail.comment(opening).waitFor();

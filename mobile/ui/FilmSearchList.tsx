@@ -22,6 +22,7 @@ export function FilmSearchList({ data, itemClick, handleLoadMoreSearch, duringMo
   return (
     <FlatList
       testID="film-search-list"
+      style={styles.list}
       data={data}
       showsVerticalScrollIndicator={false}
       keyboardDismissMode="on-drag"
@@ -55,6 +56,7 @@ export function FilmSearchList({ data, itemClick, handleLoadMoreSearch, duringMo
 const POSTER_WIDTH = widthPercent(10);
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   content: { paddingBottom: gh(80) },
   row: {
     flexDirection: 'row',

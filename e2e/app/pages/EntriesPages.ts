@@ -40,6 +40,16 @@ export class EntryMainPage {
     await detail.waitFor();
   }
 
+  /** Narrows the list to the entries about one title, chosen in the filter dialog's picker. */
+  async filterByTitle(search: string, filmName: string): Promise<void> {
+    await this.page.getByTestId('entry-filter-open').click();
+    await this.page.getByTestId('entry-filter-title').click();
+    await new FilmPickerPage(this.page).choose(search, filmName);
+    await this.page.getByTestId('entry-filter-title').getByText(filmName).waitFor();
+    await this.page.getByTestId('entry-filter-apply').click();
+    await this.page.getByTestId('entry-filter-dialog').waitFor({ state: 'detached' });
+  }
+
   async openAddEntry(): Promise<void> {
     await this.page.getByTestId('entry-add').click();
     await this.page.getByTestId('add-entry').waitFor();

@@ -54,6 +54,7 @@ export function AwardListScreen({ navigation }: Props) {
       {myPoint ? <PointLine own place={myPoint.users_rank} nickname={myPoint.users_nickname} points={myPoint.users_point} /> : null}
       <FlatList
         data={awardList}
+        style={styles.list}
         keyExtractor={(_row, index) => String(index)}
         showsVerticalScrollIndicator={false}
         initialNumToRender={10}
@@ -65,6 +66,7 @@ export function AwardListScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
+  list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -152,6 +152,7 @@ export function EntryDetailScreen({ navigation, route }: Props) {
       ) : (
         <FlatList
           testID="entry-comments"
+          style={styles.list}
           data={entryComments}
           keyExtractor={(comment) => String(comment.comment_id)}
           showsVerticalScrollIndicator={false}
@@ -173,6 +174,7 @@ export function EntryDetailScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
+  list: { flex: 1 },
   loading: { marginTop: gh(7) },
   filmRow: {
     flexDirection: 'row',

@@ -197,6 +197,7 @@ export function EntryMainScreen({ navigation, route }: Props) {
         <FlatList
           ref={list}
           testID="entry-list"
+          style={styles.list}
           data={entries}
           keyExtractor={(item) => String(item.entry_id)}
           initialNumToRender={5}
@@ -256,6 +257,7 @@ export function EntryMainScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
+  list: { flex: 1 },
   bar: { flexDirection: 'row', borderBottomWidth: 0.5, borderBottomColor: '#707070' },
   barButton: { width: widthPercent(50), alignItems: 'center', paddingVertical: gh(10) },
   barText: { color: theme.orange, fontFamily: fonts.bold, fontSize: gh(13) },

@@ -104,6 +104,7 @@ export function NewFilmListScreen({ navigation, route }: Props) {
       <AppHeader title={header} navigation={navigation} showLeft rightSearch openFilmModal={() => setSelectFilmModal((open) => !open)} />
       <FlatList
         testID="film-grid"
+        style={styles.list}
         data={films}
         numColumns={3}
         keyExtractor={(item, index) => `${item.films_id}-${index}`}
@@ -131,6 +132,7 @@ export function NewFilmListScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg, paddingBottom: gh(120) },
+  list: { flex: 1 },
   grid: { paddingLeft: gh(5) },
   gridRow: { marginBottom: 5 },
   cell: { width: CELL_WIDTH, margin: gh(4) },
