@@ -16,6 +16,6 @@ export { Poster, posterSource } from './Poster';
 export { ShimmerBox, SHIMMER_DURATION, SHIMMER_COLORS } from './ShimmerBox';
 export { EntryRow, isSet, type EntryRowProps, type EntryRowNavigation } from './EntryRow';
 export { FilmSearchList, type FilmSearchListProps } from './FilmSearchList';
-export { FilmPicker, searchCatalogue, FEW_HITS, type FilmPickerProps } from './FilmPicker';
 export { EntryTabHeader, EntryBackHeader, type EntryBackHeaderProps, type EntryHeaderNavigation } from './EntryHeaders';
-export { EntryBanner, bannerFollows } from './EntryBanner';
+// The title picker and the entry banner read the server settings, which are fixed when first read;
+// they are imported from their own modules so that loading the kit alone reads none.

@@ -5,7 +5,20 @@ import type { FilmItem } from '@quib/protocol';
 import { insertEntry, readResult } from '../../net';
 import type { EntryStackParamList } from '../../navigation/routes';
 import { averageColor } from '../../platform/imageColors';
-import { CustomButton, EntryBackHeader, FilmPicker, FLASH_DURATION, fonts, gh, Pluscircle, Poster, showFlash, StatusBarSpacer, theme, widthPercent } from '../../ui';
+import {
+  CustomButton,
+  EntryBackHeader,
+  FLASH_DURATION,
+  fonts,
+  gh,
+  Pluscircle,
+  Poster,
+  showFlash,
+  StatusBarSpacer,
+  theme,
+  widthPercent,
+} from '../../ui';
+import { FilmPicker } from '../../ui/FilmPicker';
 import { EntryTextInput, entryFormStyles } from './entryForm';
 
 const PUBLISHED = 200;

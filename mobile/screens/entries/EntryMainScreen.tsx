@@ -11,11 +11,9 @@ import { requestReview, reviewAvailable } from '../../platform/review';
 import { hidePlayer } from '../../store';
 import {
   EntryBackHeader,
-  EntryBanner,
   Entryjoin,
   EntryRow,
   EntryTabHeader,
-  FilmPicker,
   FLASH_DURATION,
   fonts,
   gh,
@@ -24,6 +22,8 @@ import {
   theme,
   widthPercent,
 } from '../../ui';
+import { FilmPicker } from '../../ui/FilmPicker';
+import { EntryBanner } from '../../ui/EntryBanner';
 import { EntryFilterDialog } from './EntryFilterDialog';
 import { EntryListSkeleton } from './EntryListSkeleton';
 import { ENTRY_LIST_BANNER_EVERY, entryListFilter, luckyIndex, readEntryList, type SelectedType } from './entryList';

@@ -10,7 +10,18 @@ import { VerticalGradient } from '../../platform/gradient';
 import { averageColor } from '../../platform/imageColors';
 import { StarRating } from '../../platform/starRating';
 import { useAppSelector } from '../../store';
-import { EntryBanner, EntryRow, fonts, gh, Left, LoadingOverlay, Poster, showFlash, statusBarHeight, widthPercent } from '../../ui';
+import {
+  EntryRow,
+  fonts,
+  gh,
+  Left,
+  LoadingOverlay,
+  Poster,
+  showFlash,
+  statusBarHeight,
+  widthPercent,
+} from '../../ui';
+import { EntryBanner } from '../../ui/EntryBanner';
 import { FilmActions } from './FilmActions';
 import { AvatarStack, FilmPointBadges, NowWatchingStrip } from './titleDetailParts';
 

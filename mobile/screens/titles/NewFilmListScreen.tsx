@@ -6,7 +6,8 @@ import type { FilmItem } from '@quib/protocol';
 import { getTitleListPage, type TitleListType } from '../../net';
 import type { MainStackParamList } from '../../navigation/routes';
 import { scrollGestureProps } from '../../platform/scrollGesture';
-import { AppHeader, FilmPicker, fonts, gh, Poster, StatusBarSpacer, theme, widthPercent } from '../../ui';
+import { AppHeader, fonts, gh, Poster, StatusBarSpacer, theme, widthPercent } from '../../ui';
+import { FilmPicker } from '../../ui/FilmPicker';
 
 /** The pull-to-refresh spinner shows this long, whether or not the first page has come. */
 export const REFRESH_SPINNER_MS = 1500;
