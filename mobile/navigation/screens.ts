@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
+import { AddCommentScreen } from '../screens/entries/AddCommentScreen';
+import { AddEntryScreen } from '../screens/entries/AddEntryScreen';
+import { AwardListScreen } from '../screens/entries/AwardListScreen';
+import { EntryDetailScreen } from '../screens/entries/EntryDetailScreen';
+import { EntryMainScreen } from '../screens/entries/EntryMainScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
 import { GroupInfoScreen } from '../screens/social/GroupInfoScreen';
 import { GroupMessageRoomScreen } from '../screens/social/GroupMessageRoomScreen';
+import { NewFilmListScreen } from '../screens/titles/NewFilmListScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
@@ -41,13 +47,13 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   OtherProfile: RoutePlaceholder,
   howtouse: RoutePlaceholder,
   Profile: RoutePlaceholder,
-  EntryDetail: RoutePlaceholder,
-  AddComment: RoutePlaceholder,
-  NewFilmList: RoutePlaceholder,
-  EntryMain: RoutePlaceholder,
+  EntryDetail: EntryDetailScreen,
+  AddComment: AddCommentScreen,
+  NewFilmList: NewFilmListScreen,
+  EntryMain: EntryMainScreen,
   userInformation: RoutePlaceholder,
-  AwardList: RoutePlaceholder,
-  AddEntry: RoutePlaceholder,
+  AwardList: AwardListScreen,
+  AddEntry: AddEntryScreen,
   SwipeMatch: RoutePlaceholder,
   Messages: RoutePlaceholder,
   groupInfo: GroupInfoScreen,
