@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
+import { LikedListScreen } from '../screens/social/LikedListScreen';
+import { SwipeMatchScreen } from '../screens/social/SwipeMatchScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
@@ -46,10 +48,10 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   userInformation: RoutePlaceholder,
   AwardList: RoutePlaceholder,
   AddEntry: RoutePlaceholder,
-  SwipeMatch: RoutePlaceholder,
+  SwipeMatch: SwipeMatchScreen,
   Messages: RoutePlaceholder,
   groupInfo: RoutePlaceholder,
   FlentUser: RoutePlaceholder,
-  LikedList: RoutePlaceholder,
+  LikedList: LikedListScreen,
   UserInformation: RoutePlaceholder,
 };

@@ -16,3 +16,4 @@ export {
 } from './realtime';
 export * from './titles';
 export * from './conversations';
+export * from './swipe';
