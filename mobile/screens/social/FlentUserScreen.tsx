@@ -7,6 +7,7 @@ import { navigateToRoute } from '../../navigation/navigationRef';
 import type { FlentUserStackParamList } from '../../navigation/routes';
 import { AppHeader, Close, CustomButton, gh, InfoBubble, StatusBarSpacer, Starfill, theme, Tick, Timeleft, widthPercent } from '../../ui';
 import { DeckCards } from './DeckCards';
+import { FavouritePicker } from './FavouritePicker';
 import { FlentMatchModal } from './FlentMatchModal';
 import { useSwipeDeck, deckSize } from './useSwipeDeck';
 import type { Vote } from './deckRules';
@@ -93,6 +94,7 @@ export function FlentUserScreen({ navigation }: Props) {
         openFilmModal={() => setSelectFilmModal((open) => !open)}
       />
       {body}
+      <FavouritePicker visible={selectFilmModal} onClose={() => setSelectFilmModal(false)} onChoose={chooseFilm} />
       <FlentMatchModal matchedUser={() => deck.matchedUser.current} openChat={openChat} />
     </View>
   );
