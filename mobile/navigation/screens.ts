@@ -3,6 +3,9 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
 import { LikedListScreen } from '../screens/social/LikedListScreen';
+import { OtherProfileScreen } from '../screens/social/OtherProfileScreen';
+import { ProfileScreen } from '../screens/social/ProfileScreen';
+import { FlentUserScreen } from '../screens/social/FlentUserScreen';
 import { SwipeMatchScreen } from '../screens/social/SwipeMatchScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
@@ -38,9 +41,9 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   Home: RoutePlaceholder,
   MessageRoom: RoutePlaceholder,
   GroupMessageRoom: RoutePlaceholder,
-  OtherProfile: RoutePlaceholder,
+  OtherProfile: OtherProfileScreen,
   howtouse: RoutePlaceholder,
-  Profile: RoutePlaceholder,
+  Profile: ProfileScreen,
   EntryDetail: RoutePlaceholder,
   AddComment: RoutePlaceholder,
   NewFilmList: RoutePlaceholder,
@@ -51,7 +54,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   SwipeMatch: SwipeMatchScreen,
   Messages: RoutePlaceholder,
   groupInfo: RoutePlaceholder,
-  FlentUser: RoutePlaceholder,
+  FlentUser: FlentUserScreen,
   LikedList: LikedListScreen,
   UserInformation: RoutePlaceholder,
 };
