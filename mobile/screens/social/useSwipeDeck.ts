@@ -101,7 +101,7 @@ export function useSwipeDeck() {
       if (!answer.ok) {
         console.log('a vote did not reach the server', answer.error);
         voted.current.delete(card.torvel_id);
-        void putBack;
+        if (live.current) putBack(card);
         return;
       }
       // A superlike's answer is not read: it never opens the notice.
