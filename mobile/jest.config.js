@@ -16,6 +16,8 @@ module.exports = {
     '^(\\.{1,2}/)*platform/adBanner$': '<rootDir>/platform/adBanner.web.tsx',
     // The colour extractor is native code too; a stand-in of ours answers a fixed colour.
     '^(\\.{1,2}/)*platform/imageColors$': '<rootDir>/platform/imageColors.jest.ts',
+    // The store's review prompt is native code; a stand-in of ours answers instead.
+    '^(\\.{1,2}/)*platform/review$': '<rootDir>/platform/review.jest.ts',
   },
   // A cold transform cache (a fresh clone) makes the first render of the whole app slow.
   testTimeout: 30000,

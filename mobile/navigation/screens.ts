@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
+import { AddCommentScreen } from '../screens/entries/AddCommentScreen';
+import { AddEntryScreen } from '../screens/entries/AddEntryScreen';
+import { AwardListScreen } from '../screens/entries/AwardListScreen';
+import { EntryDetailScreen } from '../screens/entries/EntryDetailScreen';
+import { EntryMainScreen } from '../screens/entries/EntryMainScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
@@ -7,6 +12,7 @@ import { OtherProfileScreen } from '../screens/social/OtherProfileScreen';
 import { ProfileScreen } from '../screens/social/ProfileScreen';
 import { FlentUserScreen } from '../screens/social/FlentUserScreen';
 import { SwipeMatchScreen } from '../screens/social/SwipeMatchScreen';
+import { NewFilmListScreen } from '../screens/titles/NewFilmListScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
@@ -44,13 +50,13 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   OtherProfile: OtherProfileScreen,
   howtouse: RoutePlaceholder,
   Profile: ProfileScreen,
-  EntryDetail: RoutePlaceholder,
-  AddComment: RoutePlaceholder,
-  NewFilmList: RoutePlaceholder,
-  EntryMain: RoutePlaceholder,
+  EntryDetail: EntryDetailScreen,
+  AddComment: AddCommentScreen,
+  NewFilmList: NewFilmListScreen,
+  EntryMain: EntryMainScreen,
   userInformation: RoutePlaceholder,
-  AwardList: RoutePlaceholder,
-  AddEntry: RoutePlaceholder,
+  AwardList: AwardListScreen,
+  AddEntry: AddEntryScreen,
   SwipeMatch: SwipeMatchScreen,
   Messages: RoutePlaceholder,
   groupInfo: RoutePlaceholder,

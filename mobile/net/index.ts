@@ -17,3 +17,5 @@ export {
 export * from './titles';
 export * from './conversations';
 export * from './swipe';
+export * from './catalogue';
+export * from './entries';

@@ -7,8 +7,8 @@ import { settings } from './settings';
 export type Answer = { ok: true; body: unknown } | { ok: false; error: string };
 
 type FieldOf<E extends EndpointName> = (typeof ENDPOINTS)[E]['fields'][number];
-/** The endpoint's own fields; numbers go as decimal text. */
-export type FieldValues<E extends EndpointName> = { [F in FieldOf<E>]: string | number };
+/** The endpoint's own fields; numbers go as decimal text, and a field given as undefined is not sent. */
+export type FieldValues<E extends EndpointName> = { [F in FieldOf<E>]: string | number | undefined };
 
 export interface RequestOptions {
   /**
@@ -33,7 +33,10 @@ export async function buildFields<E extends EndpointName>(
   const fields: Array<[string, string]> = [];
   if (!('keyless' in contract && contract.keyless)) fields.push(['key', settings.apiKey]);
   if (contract.token !== 'none') fields.push(['user_token', await tokenFor(options)]);
-  for (const name of contract.fields as readonly FieldOf<E>[]) fields.push([name, String(values[name])]);
+  for (const name of contract.fields as readonly FieldOf<E>[]) {
+    const value = values[name];
+    if (value !== undefined) fields.push([name, String(value)]);
+  }
   return fields;
 }
 

@@ -17,3 +17,7 @@ export { ShimmerBox, SHIMMER_DURATION, SHIMMER_COLORS } from './ShimmerBox';
 export { EntryRow, isSet, type EntryRowProps, type EntryRowNavigation } from './EntryRow';
 export { ActionSheet, type ActionSheetItem, type ActionSheetProps } from './ActionSheet';
 export { ReportBox, type ReportBoxProps } from './ReportBox';
+export { FilmSearchList, type FilmSearchListProps } from './FilmSearchList';
+export { FilmPicker, searchCatalogue, FEW_HITS, type FilmPickerProps } from './FilmPicker';
+export { EntryTabHeader, EntryBackHeader, type EntryBackHeaderProps, type EntryHeaderNavigation } from './EntryHeaders';
+export { EntryBanner, bannerFollows } from './EntryBanner';

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useCannedApi } from '../../testing/signedInApp';
 
 const suite = useCannedApi('own-token');
@@ -40,8 +40,15 @@ it('an entry notification opens the entry; unknown types and missing fields do n
   await settle();
   expect(suite.api.fieldsOf('checkMatched.php')).toHaveLength(0);
   expect(suite.app.currentRoute()?.name).toBe(start);
-  act(() => opened({ notificationType: 'entry', entry_id: 5 }));
+  suite.api.answer('getEntryDetail.php', { body: { entry_comments: [], entry_info: [] } });
+  act(() => opened({ notificationType: 'entry', entry_id: 5, eksi_title: 'yeni yorum var' }));
   expect(suite.app.currentRoute()).toMatchObject({ name: 'EntryDetail', params: { entryId: 5 } });
+  // The entry page itself opens: it titles itself from the notification and loads that entry.
+  expect(await screen.findByTestId('entry-comments')).toBeTruthy();
+  expect(screen.getByTestId('entry-header-title')).toHaveTextContent('yeni yorum var');
+  const asked = suite.api.fieldsOf('getEntryDetail.php');
+  expect(asked.length).toBeGreaterThan(0);
+  for (const fields of asked) expect(fields).toMatchObject({ entry_id: '5' });
 });
 
 describe('an opened match notification', () => {

@@ -42,6 +42,16 @@ describe('building a request', () => {
     expect(api.fieldsOf('getNotificationCount.php')).toEqual([{ key: '1234567890123456', user_token: expected }]);
   });
 
+  test.each([
+    ['all entries leave out the value', { type: 'all' } as const, [['type', 'all']]],
+    ["one author's entries send the author", { type: 'user', userToken: 'pub-3' } as const, [['type', 'user'], ['value', 'pub-3']]],
+    ['the entries about a title send its id', { type: 'film', filmId: 12 } as const, [['type', 'film'], ['value', '12']]],
+  ])('%s', async (_case, filter, fields) => {
+    await kv.setItem('userToken', 'tok-3');
+    await net.getEntryList(filter);
+    expect(api.requests[0]?.fields.slice(2)).toEqual(fields);
+  });
+
   test('sends the token written just before, even when that write was not awaited', async () => {
     void kv.setItem('userToken', 'fresh');
     await net.getUserNowWatching();

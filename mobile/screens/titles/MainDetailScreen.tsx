@@ -4,14 +4,13 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { EntryRecord, FilmDetailResponse } from '@quib/protocol';
-import { fallbackPosterUrl, getFilmsDetail, readResult, setFilmsPoint, settings } from '../../net';
+import { fallbackPosterUrl, getFilmsDetail, readResult, setFilmsPoint } from '../../net';
 import type { MainStackParamList } from '../../navigation/routes';
-import { AdBanner } from '../../platform/adBanner';
 import { VerticalGradient } from '../../platform/gradient';
 import { averageColor } from '../../platform/imageColors';
 import { StarRating } from '../../platform/starRating';
 import { useAppSelector } from '../../store';
-import { EntryRow, fonts, gh, Left, LoadingOverlay, Poster, showFlash, statusBarHeight, widthPercent } from '../../ui';
+import { EntryBanner, EntryRow, fonts, gh, Left, LoadingOverlay, Poster, showFlash, statusBarHeight, widthPercent } from '../../ui';
 import { FilmActions } from './FilmActions';
 import { AvatarStack, FilmPointBadges, NowWatchingStrip } from './titleDetailParts';
 
@@ -50,23 +49,8 @@ export function readFilmDetail(body: unknown): Detail | null {
   };
 }
 
-/** A banner stands after every entry whose id is a multiple of five, never after the last. */
-export const bannerFollows = (entry: EntryRecord): boolean => Number(entry.entry_id) % 5 === 0;
-
-const ENTRY_BANNER_TEST_DEVICES = ['EMULATOR'] as const;
-
-function EntryBanner({ leadingItem }: { leadingItem: EntryRecord }) {
-  if (!bannerFollows(leadingItem)) return null;
-  return (
-    <View testID={`entry-banner-after-${leadingItem.entry_id}`}>
-      <AdBanner
-        unitId={settings.entryAdUnitId}
-        testDevices={ENTRY_BANNER_TEST_DEVICES}
-        onAdFailedToLoad={(error) => console.error('entry banner failed to load', error)}
-      />
-    </View>
-  );
-}
+/** On a title page a banner stands after every entry whose id is a multiple of five. */
+const TitleEntryBanner = ({ leadingItem }: { leadingItem: EntryRecord }) => <EntryBanner leadingItem={leadingItem} every={5} />;
 
 type Props = {
   navigation: StackNavigationProp<MainStackParamList, 'MainDetail'>;
@@ -196,7 +180,7 @@ export function MainDetailScreen({ navigation, route }: Props) {
               data={detail.entries}
               keyExtractor={(entry) => String(entry.entry_id)}
               initialNumToRender={5}
-              ItemSeparatorComponent={EntryBanner}
+              ItemSeparatorComponent={TitleEntryBanner}
               renderItem={({ item }) => <EntryRow navigation={navigation} item={item} scrolledItemId={-1} is_rated />}
             />
           </View>

@@ -1,0 +1,44 @@
+import { StyleSheet, TextInput } from 'react-native';
+import { gh, theme, widthPercent } from '../../ui';
+
+export interface EntryTextInputProps {
+  /** The placeholder, which also names the input. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  height: number;
+  testID: string;
+}
+
+/** A framed multi-line input of the entry forms; the return key adds a line break. */
+export function EntryTextInput({ label, value, onChangeText, height, testID }: EntryTextInputProps) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={label}
+      placeholderTextColor="#fff"
+      multiline
+      style={[entryFormStyles.input, { height }]}
+    />
+  );
+}
+
+/** The look the two entry forms share. */
+export const entryFormStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.bg },
+  content: { alignItems: 'center', paddingVertical: gh(15) },
+  input: {
+    width: widthPercent(90),
+    borderWidth: 1,
+    borderColor: '#fff',
+    borderRadius: 10,
+    color: '#fff',
+    fontSize: gh(13),
+    textAlignVertical: 'top',
+    padding: gh(10),
+    marginBottom: gh(15),
+  },
+});
