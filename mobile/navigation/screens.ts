@@ -9,6 +9,11 @@ import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
 import { GroupInfoScreen } from '../screens/social/GroupInfoScreen';
 import { GroupMessageRoomScreen } from '../screens/social/GroupMessageRoomScreen';
+import { LikedListScreen } from '../screens/social/LikedListScreen';
+import { OtherProfileScreen } from '../screens/social/OtherProfileScreen';
+import { ProfileScreen } from '../screens/social/ProfileScreen';
+import { FlentUserScreen } from '../screens/social/FlentUserScreen';
+import { SwipeMatchScreen } from '../screens/social/SwipeMatchScreen';
 import { NewFilmListScreen } from '../screens/titles/NewFilmListScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
@@ -44,9 +49,9 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   Home: RoutePlaceholder,
   MessageRoom: RoutePlaceholder,
   GroupMessageRoom: GroupMessageRoomScreen,
-  OtherProfile: RoutePlaceholder,
+  OtherProfile: OtherProfileScreen,
   howtouse: RoutePlaceholder,
-  Profile: RoutePlaceholder,
+  Profile: ProfileScreen,
   EntryDetail: EntryDetailScreen,
   AddComment: AddCommentScreen,
   NewFilmList: NewFilmListScreen,
@@ -54,10 +59,10 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   userInformation: RoutePlaceholder,
   AwardList: AwardListScreen,
   AddEntry: AddEntryScreen,
-  SwipeMatch: RoutePlaceholder,
+  SwipeMatch: SwipeMatchScreen,
   Messages: RoutePlaceholder,
   groupInfo: GroupInfoScreen,
-  FlentUser: RoutePlaceholder,
-  LikedList: RoutePlaceholder,
+  FlentUser: FlentUserScreen,
+  LikedList: LikedListScreen,
   UserInformation: RoutePlaceholder,
 };

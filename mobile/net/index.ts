@@ -17,5 +17,6 @@ export {
 export * from './titles';
 export * from './conversations';
 export * from './groupRoom';
+export * from './swipe';
 export * from './catalogue';
 export * from './entries';

@@ -1,4 +1,4 @@
-import { API_PATH, FALLBACK_POSTER_PATH } from '@quib/protocol';
+import { API_PATH, FALLBACK_POSTER_PATH, SAD_IMAGE_PATH } from '@quib/protocol';
 import { baseurl } from './addresses';
 import { callEndpoint, type Answer } from './request';
 
@@ -17,3 +17,6 @@ const apiHost = baseurl.endsWith(API_PATH) ? baseurl.slice(0, -API_PATH.length) 
 
 /** The poster whose colour stands in for a title that has no poster of its own. */
 export const fallbackPosterUrl = apiHost + FALLBACK_POSTER_PATH;
+
+/** The picture of an empty list of watched titles. */
+export const sadImageUrl = apiHost + SAD_IMAGE_PATH;

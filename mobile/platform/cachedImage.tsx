@@ -7,11 +7,13 @@ export interface CachedImageProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain' | 'fill';
   priority?: 'low' | 'normal' | 'high';
+  /** Blurs the picture by this radius in points. */
+  blurRadius?: number;
   testID?: string;
 }
 
 /** An image kept in the memory and disk caches, so posters seen once show at once afterwards. */
-export function CachedImage({ source, style, contentFit = 'cover', priority = 'normal', testID }: CachedImageProps) {
+export function CachedImage({ source, style, contentFit = 'cover', priority = 'normal', blurRadius, testID }: CachedImageProps) {
   const imageSource: ImageSource | number = typeof source === 'string' ? { uri: source } : source;
-  return <Image testID={testID} source={imageSource} style={style} contentFit={contentFit} priority={priority} cachePolicy="memory-disk" />;
+  return <Image testID={testID} source={imageSource} style={style} contentFit={contentFit} priority={priority} blurRadius={blurRadius} cachePolicy="memory-disk" />;
 }

@@ -11,10 +11,11 @@ export interface PosterProps {
   /** The title's `films_photo`. */
   photo: string;
   style?: StyleProp<ImageStyle>;
+  blurRadius?: number;
   testID?: string;
 }
 
 /** A title's poster as a cached image that fills its frame, or the placeholder when it has none. */
-export function Poster({ photo, style, testID }: PosterProps) {
-  return <CachedImage testID={testID} source={posterSource(photo)} style={style} contentFit="cover" priority="normal" />;
+export function Poster({ photo, style, blurRadius, testID }: PosterProps) {
+  return <CachedImage testID={testID} source={posterSource(photo)} style={style} contentFit="cover" priority="normal" blurRadius={blurRadius} />;
 }

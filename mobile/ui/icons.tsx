@@ -182,3 +182,30 @@ export const Volume = makeIcon('Volume', () => (
 export const Remote = makeIcon('Remote', () => (
   <Path d="M8 1h8a2 2 0 0 1 2 2v18a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V3a2 2 0 0 1 2-2zm4 3a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5zm-2.5 8v2h2v-2zm3 0v2h2v-2zm-3 3.5v2h2v-2zm3 0v2h2v-2z" />
 ));
+
+// The swipe deck's, the liker list's and the profiles' icons.
+export const Like = makeIcon('Like', () => (
+  <Path d="M2 21h4V9H2zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3a1.5 1.5 0 0 0-.5-1L13.1 1 7.6 6.6A2 2 0 0 0 7 8v11a2 2 0 0 0 2 2h9a2 2 0 0 0 1.8-1.2l3-7.1c.1-.2.2-.5.2-.7z" />
+));
+export const Dislike = makeIcon('Dislike', () => (
+  <Path d="M22 3h-4v12h4zM2 14a2 2 0 0 0 2 2h6.3l-1 4.6v.3a1.5 1.5 0 0 0 .5 1l1.1 1.1 5.5-5.6A2 2 0 0 0 17 16V5a2 2 0 0 0-2-2H6a2 2 0 0 0-1.8 1.2l-3 7.1c-.1.2-.2.5-.2.7z" />
+));
+export const Tick = makeIcon('Tick', () => <Path d="M9 16.6 4.4 12 2.6 13.8 9 20.2 21.4 7.8 19.6 6z" />);
+export const Timeleft = makeIcon('Timeleft', () => (
+  <Path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm1 3v4.6l3.5 3.5-1.4 1.4L11 12.4V7z" />
+));
+export const Brokeheart = makeIcon('Brokeheart', () => (
+  <Path d="M12 21 3.5 12.6A5.5 5.5 0 0 1 11 4.6l-1.5 4.9 3 2-1.5 4.5 4-5.2-3-2 1.3-3.6A5.5 5.5 0 0 1 20.5 12.6z" />
+));
+export const Soon = makeIcon('Soon', () => (
+  <Path d="M12 2a10 10 0 0 1 10 10h-2.5A7.5 7.5 0 1 0 12 19.5V22A10 10 0 0 1 12 2zm4.5 12.5L22 12l-1 6zM11 7h2v5.2l3 1.8-1 1.7-4-2.4z" />
+));
+export const Edit = makeIcon('Edit', () => (
+  <Path d="M3 17.2V21h3.8L17.8 9.9l-3.7-3.7zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.7 3.7z" />
+));
+export const Visible = makeIcon('Visible', () => (
+  <Path d="M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7zm0 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm0 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4z" />
+));
+export const Unvisible = makeIcon('Unvisible', () => (
+  <Path d="M3.3 2 22 20.7 20.7 22l-3.3-3.3A10.6 10.6 0 0 1 12 20c-5 0-9-4.5-10-7 .6-1.5 2.2-3.8 4.5-5.4L2 3.3zM12 6c5 0 9 4.5 10 7-.4 1-1.3 2.4-2.6 3.7l-3.5-3.5A4 4 0 0 0 11.3 8.6L8.9 6.3A10 10 0 0 1 12 6zm-3.9 4.9a4 4 0 0 0 5 5z" />
+));

@@ -3,7 +3,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, type TestServer, type TestUser } from './helpers';
-import { isBirthday } from '../src/api/accounts';
+import { ageFromBirthday } from '@quib/protocol';
+import { isBirthday, publicBirthday } from '../src/api/accounts';
 
 const ASSETS = path.resolve(import.meta.dirname, '../assets');
 const PNG = fs.readFileSync(path.join(ASSETS, 'sad.png'));
@@ -183,10 +184,13 @@ describe('profile reads', () => {
     assert.equal(typeof film.films_id, 'number');
   });
 
-  it('gives another user the public profile without phone, birthday or e-mail', async () => {
+  it('gives another user the public profile without phone, e-mail or the real birthday', async () => {
     const r = await s.post('getUserProfile.php', { user_token: owner.publicToken });
     assert.equal(r.body.result, 200);
-    assert.deepEqual(r.body.info, [{ users_name: 'Ayşe', users_surname: 'Yılmaz', users_birthday: '', users_phone: '', users_desc: '' }]);
+    const [info] = r.body.info;
+    assert.deepEqual({ ...info, users_birthday: undefined }, { users_name: 'Ayşe', users_surname: 'Yılmaz', users_birthday: undefined, users_phone: '', users_desc: '' });
+    assert.notEqual(info.users_birthday, '15-03-1994');
+    assert.equal(ageFromBirthday(info.users_birthday), ageFromBirthday('15-03-1994'));
     assert.ok(!r.text.includes(owner.email.toLowerCase()));
     assert.ok(!r.text.includes(owner.token) && !r.text.includes(viewer.token));
     assert.equal(r.body.watched.length, 20);
@@ -423,5 +427,37 @@ describe('push id', () => {
     assert.deepEqual((await s.post('sendOneSignalid.php', { user_token: b.token, onesignal_id: '' })).body, { result: 200 });
     assert.equal(await pushOf(b), '');
     assert.equal((await s.post('sendOneSignalid.php', { user_token: b.token })).status, 400, 'a missing id is not an empty one');
+  });
+});
+
+describe('the birthday shown to other users', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const BIRTHDAYS = ['15-03-1994', '29-02-2000', '01-01-1990', '31-12-1985', '28-02-2008', '10-10-1950'];
+  // Four years of days, leap day included, each read at the start, middle and end of the day.
+  const days = Array.from({ length: 4 * 366 }, (_, i) => Date.UTC(2026, 0, 1) + i * DAY);
+  const hours = [0, 12 * 60 * 60 * 1000, DAY - 60 * 1000];
+
+  it('yields the real age on every day and at every hour the phone may read it', () => {
+    for (const birthday of BIRTHDAYS) {
+      for (const day of days) {
+        const given = publicBirthday(birthday, new Date(day + 12 * 60 * 60 * 1000));
+        assert.match(given, /^\d{2}-\d{2}-\d{4}$/);
+        for (const hour of hours) {
+          const now = new Date(day + hour);
+          assert.equal(ageFromBirthday(given, now), ageFromBirthday(birthday, new Date(day + 12 * 60 * 60 * 1000)), `${birthday} on ${now.toISOString()}`);
+        }
+      }
+    }
+  });
+
+  it('depends only on the age and the day, so it tells nothing more of the real date', () => {
+    const now = new Date(Date.UTC(2026, 5, 1, 9));
+    // Both are 30 on that day, born months apart.
+    assert.equal(publicBirthday('02-06-1995', now), publicBirthday('31-05-1996', now));
+    assert.notEqual(publicBirthday('02-06-1995', now), '02-06-1995');
+  });
+
+  it('gives no birthday when none can be read', () => {
+    for (const unreadable of ['', '1994', '1994-03-15']) assert.equal(publicBirthday(unreadable), '');
   });
 });

@@ -190,7 +190,7 @@ describe('swipe deck', () => {
     assert.deepEqual((await s.post('getUserTorvelLikedList.php', { user_token: me.token })).body.map((l: { users_name: string }) => l.users_name), ['Super']);
   });
 
-  it('shows liked titles in full to their owner and only the visible ones to others', async () => {
+  it('shows liked titles in full to their owner and hidden ones to others without name or poster', async () => {
     const owner = await swiper();
     const titles = await Promise.all(TRICKY_TEXTS.slice(0, 2).map((name) => addFilm(s.store.db, name, { photo: `/${name.length}.jpg` })));
     const [first, second] = [await swiper(1, titles[0]), await swiper(1, titles[1])];
@@ -212,7 +212,8 @@ describe('swipe deck', () => {
     assert.equal((await hide(owner, own[0].swipedata_id, '5')).status, 400);
 
     assert.deepEqual((await asOwner()).map((e: Record<string, unknown>) => [e.films_name, e.is_hidden]), [[TRICKY_TEXTS[0], 1], [TRICKY_TEXTS[1], 0]]);
-    assert.deepEqual((await asPublic(owner.publicToken)).map((e: Record<string, unknown>) => e.films_name), [TRICKY_TEXTS[1]]);
+    const seen = (await asPublic(owner.publicToken)).map((e: Record<string, unknown>) => [e.films_name, e.films_photo === '', e.is_hidden]);
+    assert.deepEqual(seen, [['', true, 1], [TRICKY_TEXTS[1], false, 0]]);
     assert.deepEqual(await asPublic('no-such-token'), []);
     assert.deepEqual(await asPublic('null'), []);
 

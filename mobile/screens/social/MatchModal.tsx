@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { acceptMatch, dismissMatch } from '../../app/matchOffer';
@@ -13,33 +13,50 @@ const PHOTO_SIZE = gh(150);
 export interface MatchOfferCardProps {
   userName: string | null;
   userPhoto: string | null;
-  filmName: string | null;
   filmPoster: string | null;
+  /** The line under the name line. */
+  secondLine: ReactNode;
+  acceptTitle: string;
+  declineTitle: string;
   onAccept(): void;
   onDecline(): void;
+  /** The packaged picture that stands in for the poster until it has loaded. */
+  posterPlaceholder?: number;
+  /** Prefix of the test ids of the poster, the photo and the two buttons. */
+  testIDPrefix?: string;
 }
 
 // An empty address means no picture; the image then stays empty rather than loading nothing.
 const imageSource = (address: string | null) => (address ? { uri: address } : undefined);
 
-/** The poster of the title watched together, the other user's photo over its lower edge, the two lines and the answers. */
-export function MatchOfferCard({ userName, userPhoto, filmName, filmPoster, onAccept, onDecline }: MatchOfferCardProps) {
+/** The poster of the shared title, the other user's photo over its lower edge, the two lines and the answers. */
+export function MatchOfferCard(props: MatchOfferCardProps) {
+  const { userName, userPhoto, filmPoster, onAccept, onDecline, testIDPrefix = 'match' } = props;
   return (
     <View style={styles.panel}>
-      <Image testID="match-poster" source={imageSource(filmPoster)} resizeMode="contain" style={styles.poster} />
-      <Image testID="match-photo" source={imageSource(userPhoto)} style={styles.photo} />
+      <Image
+        testID={`${testIDPrefix}-poster`}
+        source={imageSource(filmPoster)}
+        defaultSource={props.posterPlaceholder}
+        resizeMode="contain"
+        style={styles.poster}
+      />
+      <Image testID={`${testIDPrefix}-photo`} source={imageSource(userPhoto)} style={styles.photo} />
       <Text style={styles.line}>
         <Text style={styles.highlight}>{userName}</Text> ile eşleştin.
       </Text>
-      <Text style={styles.line}>
-        Birlikte <Text style={styles.highlight}>{filmName}</Text> izliyorsunuz.
-      </Text>
+      <Text style={styles.line}>{props.secondLine}</Text>
       <View style={styles.buttons}>
-        <CustomButton testID="match-accept" title={t('KABUL')} onPress={onAccept} bgColor={OFFER_COLOR} {...buttonSize} />
-        <CustomButton testID="match-decline" title={t('RED')} onPress={onDecline} bgColor="#999" {...buttonSize} />
+        <CustomButton testID={`${testIDPrefix}-accept`} title={props.acceptTitle} onPress={onAccept} bgColor={OFFER_COLOR} {...buttonSize} />
+        <CustomButton testID={`${testIDPrefix}-decline`} title={props.declineTitle} onPress={onDecline} bgColor="#999" {...buttonSize} />
       </View>
     </View>
   );
+}
+
+/** A highlighted word of the notice's lines. */
+export function MatchHighlight({ children }: { children: ReactNode }) {
+  return <Text style={styles.highlight}>{children}</Text>;
 }
 
 /**
@@ -66,8 +83,14 @@ export function MatchModal() {
         <MatchOfferCard
           userName={offer.matchedUserName}
           userPhoto={offer.matchedUserPhoto}
-          filmName={offer.matchedFilmName}
           filmPoster={offer.matchedFilmPoster}
+          secondLine={
+            <>
+              Birlikte <MatchHighlight>{offer.matchedFilmName}</MatchHighlight> izliyorsunuz.
+            </>
+          }
+          acceptTitle={t('KABUL')}
+          declineTitle={t('RED')}
           onAccept={answer((user) => acceptMatch(user, matchedFilmId))}
           onDecline={answer(dismissMatch)}
         />

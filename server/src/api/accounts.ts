@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import { API_PATH } from '@quib/protocol';
+import { API_PATH, ageFromBirthday } from '@quib/protocol';
 import type { ProfileResponse, WatchedEntry } from '@quib/protocol';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, choice, endpoint, noFields, text, type Ctx, type EndpointDef, type Services } from './endpoint';
@@ -157,6 +157,25 @@ function watchedDate(iso: string): string {
   return `${d}.${m}.${y}`;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The birthday another user's phone is given: a day that yields the owner's age today, chosen
+ * from the age and today's date alone, so the answer tells the age but not the real day. It lies
+ * in the middle of the span of birthdays that give that age, half a year from either edge, so a
+ * phone in any time zone, at any hour of the day, reads the same age from it.
+ */
+export function publicBirthday(birthday: string, now: Date = new Date()): string {
+  const age = ageFromBirthday(birthday, now);
+  if (Number.isNaN(age)) return '';
+  const middle = (Date.UTC(1970 + age, 0, 1) + Date.UTC(1971 + age, 0, 1)) / 2;
+  // Whole days only: the answer stays the same all day.
+  const today = Math.floor(now.getTime() / DAY_MS) * DAY_MS;
+  const day = new Date(today - middle);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${day.getUTCFullYear()}`;
+}
+
 const getUserProfile = endpoint('getUserProfile.php', 'subject', noFields, async (ctx): Promise<ProfileResponse> => {
   const userId = await userIdFromRef(ctx.db, ctx.caller, ctx.userToken);
   const user = userId === null ? undefined : await q.userById(ctx.db, userId);
@@ -180,7 +199,7 @@ const getUserProfile = endpoint('getUserProfile.php', 'subject', noFields, async
       {
         users_name: user.name,
         users_surname: user.surname,
-        users_birthday: own ? user.birthday : '',
+        users_birthday: own ? user.birthday : publicBirthday(user.birthday),
         users_phone: own ? user.phone : '',
         users_desc: user.description,
       },

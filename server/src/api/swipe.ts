@@ -59,11 +59,15 @@ const setUserTorvelFavFilms = endpoint('setUserTorvelFavFilms.php', 'user', z.ob
 
 const getUserTorvelLikedList = endpoint('getUserTorvelLikedList.php', 'user', noFields, async (ctx) => likers(ctx.db, ctx.caller.id));
 
-/** Answers for the user the token names: the owner sees every liked title, anybody else only those not hidden. */
+/**
+ * Answers for the user the token names: the owner sees every liked title; anybody else sees a
+ * hidden title only as a hidden entry without its name or poster, which their phone marks "Gizli".
+ */
 const getUserFlentLikeList = endpoint('getUserFlentLikeList.php', 'subject', noFields, async (ctx) => {
   if (ctx.caller) return likedTitles(ctx.db, ctx.caller.id, true);
   const subject = await userIdFromRef(ctx.db, null, ctx.userToken);
-  return subject === null ? [] : likedTitles(ctx.db, subject, false);
+  if (subject === null) return [];
+  return (await likedTitles(ctx.db, subject, true)).map((entry) => (entry.is_hidden ? { ...entry, films_name: '', films_photo: '' } : entry));
 });
 
 const userHiddenProfile = endpoint(

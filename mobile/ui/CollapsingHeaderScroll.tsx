@@ -1,0 +1,57 @@
+import { useRef, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { CachedImage } from '../platform/cachedImage';
+
+export interface CollapsingHeaderScrollProps {
+  /** The header picture: an address, or a packaged image. */
+  image: string | number;
+  maxHeight: number;
+  minHeight: number;
+  /** The colour that covers the picture as it shrinks. */
+  overlayColor: string;
+  /** Drawn over the picture; fades out as the content scrolls up. */
+  foreground?: ReactNode;
+  /** Drawn over the top of the picture and kept there. */
+  topBar?: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A scroll view under a header picture that shrinks from `maxHeight` to `minHeight` as the
+ * content scrolls up, while the overlay colour rises over it and the foreground fades away.
+ */
+export function CollapsingHeaderScroll({ image, maxHeight, minHeight, overlayColor, foreground, topBar, children, testID }: CollapsingHeaderScrollProps) {
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const travel = Math.max(1, maxHeight - minHeight);
+  const height = scrollY.interpolate({ inputRange: [0, travel], outputRange: [maxHeight, minHeight], extrapolate: 'clamp' });
+  const overlay = scrollY.interpolate({ inputRange: [0, travel], outputRange: [0, 1], extrapolate: 'clamp' });
+  const fade = scrollY.interpolate({ inputRange: [0, travel / 2], outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <View testID={testID} style={styles.page}>
+      <Animated.ScrollView
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        contentContainerStyle={{ paddingTop: maxHeight }}
+      >
+        {children}
+      </Animated.ScrollView>
+      <Animated.View pointerEvents="box-none" style={[styles.header, { height }]}>
+        <CachedImage testID="collapsing-header-image" source={image} style={StyleSheet.absoluteFill} />
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor, opacity: overlay }]} />
+        <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          {foreground}
+        </Animated.View>
+      </Animated.View>
+      <View pointerEvents="box-none" style={styles.topBar}>
+        {topBar}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
