@@ -16,6 +16,8 @@ module.exports = {
     '^(\\.{1,2}/)*platform/adBanner$': '<rootDir>/platform/adBanner.web.tsx',
     // The colour extractor is native code too; a stand-in of ours answers a fixed colour.
     '^(\\.{1,2}/)*platform/imageColors$': '<rootDir>/platform/imageColors.jest.ts',
+    // The gallery is phone hardware; tests choose what the user picks.
+    '^(\\.{1,2}/)*platform/imagePicker$': '<rootDir>/platform/imagePicker.jest.ts',
   },
   // A cold transform cache (a fresh clone) makes the first render of the whole app slow.
   testTimeout: 30000,

@@ -77,4 +77,5 @@ export const en: Record<keyof typeof tr, string> = {
   ENTRYLER: 'Entries',
   ESLESME: 'Match',
   KESFET: 'Discover',
+  FOTOYUKLENEMEDI: 'The photo could not be uploaded; your previous photo stays.',
 };

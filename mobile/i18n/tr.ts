@@ -75,4 +75,5 @@ export const tr = {
   ENTRYLER: "Entry'ler",
   ESLESME: 'Eşleşme',
   KESFET: 'Keşfet',
+  FOTOYUKLENEMEDI: 'Fotoğraf yüklenemedi, önceki fotoğrafın duruyor.',
 };
