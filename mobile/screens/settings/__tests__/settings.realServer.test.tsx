@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadNetAgainst } from '../../../testing/loadApp';
 import { startRealServer, type RealServer } from '../../../testing/realServer';
+import { openSettingsWith, pressTestId, typeInto } from '../../../testing/settingsStack';
 
 jest.setTimeout(60000);
 // Restarting the app is the platform's; the test sees that it was asked for.
@@ -72,26 +72,10 @@ async function ownProfile(token: string) {
   };
 }
 
-/** The settings list, then the entry with this id when one is given. */
-async function openSettings(entryId?: number) {
-  render(
-    <Provider store={app.store.store}>
-      <app.NavigationContainer>
-        <app.SettingStacks />
-      </app.NavigationContainer>
-    </Provider>,
-  );
-  await screen.findByTestId('settings-screen');
-  if (entryId !== undefined) await act(async () => fireEvent.press(screen.getByTestId(`settings-row-${entryId}`)));
-}
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-}
+const openSettings = (entryId?: number) =>
+  openSettingsWith({ store: app.store.store, NavigationContainer: app.NavigationContainer, SettingStacks: app.SettingStacks }, entryId);
+const press = pressTestId;
+const type = typeInto;
 
 const A_PNG = { uri: 'file:///gallery/cropped.png', mimeType: 'image/png', base64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' };
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { CannedAnswer } from '../../../testing/recordingApi';
+import { openSettingsWith, pressTestId, typeInto } from '../../../testing/settingsStack';
 import { useCannedApi } from '../../../testing/signedInApp';
 
 // Answers the real server never gives (failures, numbers as text, a device language) come from a recording stand-in.
@@ -11,24 +11,11 @@ const suite = useCannedApi('own-token');
 async function openSettings(entryId?: number) {
   const { store, NavigationContainer, navigation } = suite.app;
   act(() => store.login());
-  render(
-    <Provider store={store.store}>
-      <NavigationContainer>
-        <navigation.SettingStacks />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await screen.findByTestId('settings-screen');
-  if (entryId !== undefined) await act(async () => fireEvent.press(screen.getByTestId(`settings-row-${entryId}`)));
+  await openSettingsWith({ store: store.store, NavigationContainer, SettingStacks: navigation.SettingStacks }, entryId);
 }
 
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-}
+const press = pressTestId;
+const type = typeInto;
 
 const signedIn = () => suite.app.store.store.getState().auth.is_logged;
 
