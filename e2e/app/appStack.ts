@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { loadConfig } from '../../server/src/config';
+import { loadConfig, type Config } from '../../server/src/config';
 import { seedDemo, type DemoAccount } from '../../server/src/db/seed';
 import { startServer, type RunningServer } from '../../server/src/server';
 import { buildWebApp, freePort, serveStatic, type StaticServer } from './webApp';
@@ -18,7 +18,8 @@ export interface WebAppStack {
   close(): Promise<void>;
 }
 
-export async function startWebAppStack(): Promise<WebAppStack> {
+/** `serverConfig` adds settings of the server, such as a mail server to deliver to. */
+export async function startWebAppStack(serverConfig: Partial<Config> = {}): Promise<WebAppStack> {
   const tempDirs = ['quib-web-', 'quib-data-'].map((prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix)));
   const [outDir, dataDir] = tempDirs as [string, string];
   // The build inlines the server addresses, so the ports are chosen first and the server started after.
@@ -27,7 +28,7 @@ export async function startWebAppStack(): Promise<WebAppStack> {
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/razevover`,
     EXPO_PUBLIC_REALTIME_URL: `http://127.0.0.1:${realtimePort}`,
   });
-  const config = loadConfig({}, { apiPort, realtimePort, dataDir, seedDemo: false });
+  const config = loadConfig({}, { apiPort, realtimePort, dataDir, seedDemo: false, ...serverConfig });
   const server = await startServer(config);
   const [account] = await seedDemo(server.store.db, config);
   assert.ok(account, 'the demo catalogue has an account');
