@@ -1,3 +1,5 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { SettingsParamList } from '../../navigation/routes';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { sendOneSignalid } from '../../net';
 import { logout } from '../../store';
@@ -6,7 +8,8 @@ import { NavRow } from './rows';
 export interface SettingEntry {
   id: number;
   name: string;
-  nav: string;
+  /** The route the entry opens; the sign-out entry's `logout` is no route. */
+  nav: keyof SettingsParamList | 'logout';
 }
 
 /** The entry that signs out; it is told by its id, since its route name is no route. */
@@ -26,10 +29,10 @@ export async function signOut(): Promise<void> {
   logout();
 }
 
-export function SettingsRow({ item, index, navigation }: { item: SettingEntry; index: number; navigation: { navigate(route: string): void } }) {
+export function SettingsRow({ item, index, navigation }: { item: SettingEntry; index: number; navigation: StackNavigationProp<SettingsParamList> }) {
   const press = () => {
     if (item.id === SIGN_OUT_ID) void signOut();
-    else navigation.navigate(item.nav);
+    else if (item.nav !== 'logout') navigation.navigate(item.nav);
   };
   return <NavRow testID={`settings-row-${item.id}`} label={item.name} onPress={press} first={index === 0} />;
 }

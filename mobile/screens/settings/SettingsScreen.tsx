@@ -27,7 +27,7 @@ export function SettingsScreen({ navigation }: StackScreenProps<SettingsParamLis
       <AppHeader title={t('AYARLAR')} navigation={navigation} showLeft />
       <ScrollView>
         {settingList.map((item, index) => (
-          <SettingsRow key={item.id} item={item} index={index} navigation={navigation as unknown as { navigate(route: string): void }} />
+          <SettingsRow key={item.id} item={item} index={index} navigation={navigation} />
         ))}
       </ScrollView>
     </View>
