@@ -10,10 +10,15 @@ import { gh, theme } from '../../ui';
 type IntroPage = { key: keyof typeof introPictures };
 const PAGES: IntroPage[] = [{ key: 'one' }, { key: 'two' }, { key: 'three' }, { key: 'four' }];
 
-function IntroPageView({ item }: { item: IntroPage }) {
+/** Width over height of the intro pictures. */
+const PICTURE_ASPECT = 0.5625;
+
+function IntroPageView({ item, width, height }: { item: IntroPage; width: number; height: number }) {
+  // Across the full width in its own shape; a window too short for that fits the picture to its height.
+  const pictureHeight = Math.min(height, width / PICTURE_ASPECT);
   return (
-    <VerticalGradient testID={`intro-page-${item.key}`} from="#ff3000" to="#d31278" style={styles.page}>
-      <Image source={introPictures[item.key]} resizeMode="contain" style={styles.picture} />
+    <VerticalGradient testID={`intro-page-${item.key}`} from="#ff3000" to="#d31278" style={[styles.page, { width, height }]}>
+      <Image source={introPictures[item.key]} resizeMode="contain" style={{ width, height: pictureHeight }} />
     </VerticalGradient>
   );
 }
@@ -26,7 +31,7 @@ export function WelcomeScreen({ navigation }: StackScreenProps<AuthParamList, 'W
       <AppIntroSlider<IntroPage>
         data={PAGES}
         keyExtractor={(page) => page.key}
-        renderItem={({ item }) => <IntroPageView item={item} />}
+        renderItem={({ item, dimensions }) => <IntroPageView item={item} width={dimensions.width} height={dimensions.height} />}
         // The intro's labels are the same in both languages.
         prevLabel="Önceki"
         nextLabel="Sonraki"
@@ -46,8 +51,7 @@ export function WelcomeScreen({ navigation }: StackScreenProps<AuthParamList, 'W
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
-  picture: { width: '100%', height: undefined, aspectRatio: 9 / 16 },
+  page: { justifyContent: 'space-evenly', alignItems: 'center' },
   dot: { backgroundColor: '#fff', width: gh(5), height: gh(5) },
   activeDot: { backgroundColor: theme.orange, width: gh(6), height: gh(6) },
 });

@@ -12,10 +12,10 @@ export const kalp: number = require('./kalp.png');
 export const film: number = require('./film.png');
 /** The four pages of the first-run intro, in their order. */
 export const introPictures: Record<'one' | 'two' | 'three' | 'four', number> = {
-  one: require('./intro1.jpg'),
-  two: require('./intro2.jpg'),
-  three: require('./intro3.jpg'),
-  four: require('./intro4.jpg'),
+  one: require('./intro1.png'),
+  two: require('./intro2.png'),
+  three: require('./intro3.png'),
+  four: require('./intro4.png'),
 };
 /** The introduction clip of the how-to-use guide. */
 export const tanitim: number = require('./tanitim.mp4');
