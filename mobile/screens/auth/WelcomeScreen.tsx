@@ -1,4 +1,4 @@
-import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import AppIntroSlider from 'react-native-app-intro-slider';
 import type { AuthParamList } from '../../navigation/routes';
@@ -31,7 +31,11 @@ export function WelcomeScreen({ navigation }: StackScreenProps<AuthParamList, 'W
       <AppIntroSlider<IntroPage>
         data={PAGES}
         keyExtractor={(page) => page.key}
-        renderItem={({ item, dimensions }) => <IntroPageView item={item} width={dimensions.width} height={dimensions.height} />}
+        renderItem={(info) => {
+          // The slider hands each page its own measured size.
+          const { width, height } = 'dimensions' in info ? info.dimensions : Dimensions.get('window');
+          return <IntroPageView item={info.item} width={width} height={height} />;
+        }}
         // The intro's labels are the same in both languages.
         prevLabel="Önceki"
         nextLabel="Sonraki"
