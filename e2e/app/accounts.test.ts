@@ -76,23 +76,24 @@ describe('a new account in the phone app', () => {
     await settings.open();
     await settings.openUserInformation();
     await settings.choosePhoto(PHOTO);
-    assert.match((await settings.photoAddress()) ?? '', /^data:image\/png;base64,/);
+    await settings.photoShown('data:image/png;base64,');
     assert.equal(await settings.saveName('Ayşe'), 'Bilgileriniz güncellendi');
     await settings.back();
     await settings.openAccountSettings();
     await settings.chooseGender(2);
     await settings.back();
-    assert.equal(await settings.accountValue('gender'), 'Kadınlar');
+    await settings.waitForAccountValue('gender', 'Kadınlar');
 
     await page.reload();
     await tabs.bar().waitFor();
     await settings.open();
     await settings.openUserInformation();
-    assert.ok(((await settings.photoAddress()) ?? '').startsWith(`${stack.server.apiUrl}/photos/`), 'the stored photo shows after a reload');
+    // After the reload the circle shows the photo the server keeps.
+    await settings.photoShown(`${stack.server.apiUrl}/photos/`);
     assert.equal(await page.getByTestId('profile-name').getAttribute('placeholder'), 'Ayşe');
     await settings.back();
     await settings.openAccountSettings();
-    assert.equal(await settings.accountValue('gender'), 'Kadınlar');
+    await settings.waitForAccountValue('gender', 'Kadınlar');
 
     // English and back: each change restarts the app, signed in, in the chosen language.
     await settings.chooseLanguage('en');
@@ -100,7 +101,7 @@ describe('a new account in the phone app', () => {
     await settings.open();
     assert.equal(await page.getByTestId('settings-row-5').getAttribute('aria-label'), 'Sign Out');
     await settings.openAccountSettings();
-    assert.equal(await settings.accountValue('language'), 'English');
+    await settings.waitForAccountValue('language', 'English');
     await settings.chooseLanguage('tr');
     assert.deepEqual(await tabs.labels(), ['Ana Sayfa', "Entry'ler", 'Eşleşme', 'Mesajlar', 'Keşfet']);
 

@@ -40,11 +40,11 @@ export class SettingsPages {
     await (await chooser).setFiles(file);
   }
 
-  /** The address the photo circle shows, or null when it is empty. */
-  async photoAddress(): Promise<string | null> {
-    const image = this.page.locator('[data-testid="profile-photo-image"] img');
-    if ((await image.count()) === 0) return null;
-    return image.getAttribute('src');
+  /** Waits until the photo circle shows a picture whose address starts so, and answers that address. */
+  async photoShown(addressStart: string): Promise<string> {
+    const image = this.page.locator(`[data-testid="profile-photo-image"] img[src^="${addressStart}"]`);
+    await image.waitFor({ state: 'attached' });
+    return (await image.getAttribute('src')) ?? '';
   }
 
   async saveName(name: string): Promise<string> {
@@ -60,9 +60,9 @@ export class SettingsPages {
     await this.page.getByTestId('account-settings-screen').waitFor();
   }
 
-  /** The value at the right of an account-settings row. */
-  async accountValue(row: 'gender' | 'language'): Promise<string> {
-    return (await this.page.getByTestId(`account-${row}-value`).textContent()) ?? '';
+  /** Waits until an account-settings row shows this value at its right (the preference loads on every visit). */
+  async waitForAccountValue(row: 'gender' | 'language', value: string): Promise<void> {
+    await this.page.getByTestId(`account-${row}-value`).filter({ hasText: new RegExp(`^${value}$`) }).waitFor();
   }
 
   async chooseGender(value: 1 | 2 | 3): Promise<void> {

@@ -26,11 +26,15 @@ export function UserInformationScreen() {
     [],
   );
 
+  // Counts the picks, so a load that was under way when the user picked does not cover the pick.
+  const picks = useRef(0);
+
   const getUserProfile = useCallback(async () => {
     setIsLoading(true);
+    const picksBefore = picks.current;
     const profile = await loadOwnProfile();
     if (!live.current) return;
-    if (profile) setUserImage(profile.photo);
+    if (profile && picks.current === picksBefore) setUserImage(profile.photo);
     setIsLoading(false);
   }, []);
 
@@ -44,6 +48,7 @@ export function UserInformationScreen() {
       return null;
     });
     if (!picked || !live.current) return;
+    picks.current += 1;
     const previous = userImage;
     // The circle shows the pick at once; it goes back to the stored photo if the upload fails.
     setUserImage(picked.uri);

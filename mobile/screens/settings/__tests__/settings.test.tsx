@@ -139,6 +139,18 @@ describe('answers the forms must read alike', () => {
     await waitFor(() => expect(screen.getByTestId('legal-text').props.children).toBe('first line\nsecond line'));
   });
 
+  test('a pick made while the profile still loads stays in the circle when the stored photo arrives', async () => {
+    const { setNextPick }: typeof import('../../../platform/imagePicker.jest') = require('../../../platform/imagePicker.jest');
+    suite.api.answer('getUserProfile.php', { delayMs: 400, body: { result: 200, info: [{ users_name: 'Ada', users_surname: 'Demir', users_birthday: '', users_phone: '', users_desc: '' }], photo: [{ users_photo: 'http://x/old.jpg' }], watched: [] } });
+    suite.api.answer('updateUserPhoto.php', { body: { result: 200, users_photo: 'http://x/new.jpg' } });
+    await openSettings(1);
+    setNextPick({ uri: 'file:///gallery/new.jpg', mimeType: 'image/jpeg', base64: '/9j/4AAQ' });
+    await press('profile-photo');
+    await screen.findByTestId('update-profile-form', {}, { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('profile-photo-image').props.source.uri).toBe('file:///gallery/new.jpg'));
+    expect(suite.api.fieldsOf('updateUserPhoto.php')[0]).toMatchObject({ img: 'data:image/jpeg;base64,/9j/4AAQ' });
+  });
+
   test('a failed profile update shows no text and keeps the typed values', async () => {
     suite.api.answer('getUserProfile.php', { body: { result: 200, info: [{ users_name: 'Ada', users_surname: 'Demir', users_birthday: 'undefined', users_phone: '', users_desc: '' }], photo: [{ users_photo: '' }], watched: [] } });
     suite.api.answer('updateUserProfile.php', { status: 500, body: '' });
