@@ -18,6 +18,8 @@ module.exports = {
     '^(\\.{1,2}/)*platform/imageColors$': '<rootDir>/platform/imageColors.jest.ts',
     // The store's review prompt is native code; a stand-in of ours answers instead.
     '^(\\.{1,2}/)*platform/review$': '<rootDir>/platform/review.jest.ts',
+    // The gallery is phone hardware; tests choose what the user picks.
+    '^(\\.{1,2}/)*platform/imagePicker$': '<rootDir>/platform/imagePicker.jest.ts',
   },
   // A cold transform cache (a fresh clone) makes the first render of the whole app slow.
   testTimeout: 30000,

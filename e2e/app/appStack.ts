@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildExtension } from '../../extension/build';
-import { loadConfig } from '../../server/src/config';
+import { loadConfig, type Config } from '../../server/src/config';
 import { seedDemo, type DemoAccount } from '../../server/src/db/seed';
 import { startServer, type RunningServer } from '../../server/src/server';
 import { startStreamingSite, type StreamingSite } from '../site/streamingSite';
@@ -28,9 +28,11 @@ export interface WebAppStack {
 export interface WebAppStackOptions {
   /** Also runs the stand-in streaming site and builds the browser extension for this stack. */
   withExtension?: boolean;
+  /** Settings of the server, such as a mail server to deliver to. */
+  serverConfig?: Partial<Config>;
 }
 
-export async function startWebAppStack({ withExtension = false }: WebAppStackOptions = {}): Promise<WebAppStack> {
+export async function startWebAppStack({ withExtension = false, serverConfig = {} }: WebAppStackOptions = {}): Promise<WebAppStack> {
   const tempDirs = ['quib-web-', 'quib-data-', 'quib-ext-'].map((prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix)));
   const [outDir, dataDir, extensionOut] = tempDirs as [string, string, string];
   const cleanups: Array<() => Promise<void> | void> = [() => tempDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true }))];
@@ -52,7 +54,7 @@ export async function startWebAppStack({ withExtension = false }: WebAppStackOpt
       site = await startStreamingSite({ port: sitePort });
       cleanups.push(() => site!.close());
     }
-    const config = loadConfig({}, { apiPort, realtimePort, dataDir, seedDemo: false, ...(withExtension ? { streamingSiteUrl: siteUrl } : {}) });
+    const config = loadConfig({}, { apiPort, realtimePort, dataDir, seedDemo: false, ...(withExtension ? { streamingSiteUrl: siteUrl } : {}), ...serverConfig });
     const server = await startServer(config);
     cleanups.push(() => server.close());
     const accounts = await seedDemo(server.store.db, config);

@@ -102,4 +102,5 @@ export const en: Record<keyof typeof tr, string> = {
   A11Y_COPY_CODE: 'Copy the code',
   A11Y_SEND: 'Send',
   A11Y_NEWEST: 'Go to the newest message',
+  FOTOYUKLENEMEDI: 'The photo could not be uploaded; your previous photo stays.',
 };

@@ -6,6 +6,10 @@ import { CustomButton, gh, theme } from '../ui';
 const ONWARD: Record<string, readonly string[]> = {
   Welcome: ['GetStarted'],
   GetStarted: ['Login', 'Register', 'ForgotPass'],
+  // The screens that will carry the settings cog.
+  Profile: ['Settings'],
+  Messages: ['Settings'],
+  Home: ['Settings'],
 };
 
 /** Stands in for a screen that is not built yet: it shows the route's name and a way back. */

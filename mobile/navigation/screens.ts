@@ -4,7 +4,20 @@ import { AddEntryScreen } from '../screens/entries/AddEntryScreen';
 import { AwardListScreen } from '../screens/entries/AwardListScreen';
 import { EntryDetailScreen } from '../screens/entries/EntryDetailScreen';
 import { EntryMainScreen } from '../screens/entries/EntryMainScreen';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { GetStartedScreen } from '../screens/auth/GetStartedScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
+import { AccountSettingsScreen } from '../screens/settings/AccountSettingsScreen';
+import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
+import { DeleteAccountScreen } from '../screens/settings/DeleteAccountScreen';
+import { GenderSelectScreen } from '../screens/settings/GenderSelectScreen';
+import { HowToUseScreen } from '../screens/settings/HowToUseScreen';
+import { LanguageSelectScreen } from '../screens/settings/LanguageSelectScreen';
+import { LegalTextScreen } from '../screens/settings/LegalTextScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { UserInformationScreen } from '../screens/settings/UserInformationScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
 import { GroupInfoScreen } from '../screens/social/GroupInfoScreen';
@@ -20,26 +33,26 @@ import type { AuthParamList, SettingsParamList, StackRouteName } from './routes'
 
 /** The screen each route shows; every route without its own screen yet shows the placeholder. */
 export const authScreens: Record<keyof AuthParamList, ComponentType<any>> = {
-  Welcome: RoutePlaceholder,
-  GetStarted: RoutePlaceholder,
+  Welcome: WelcomeScreen,
+  GetStarted: GetStartedScreen,
   Login: LoginScreen,
-  Register: RoutePlaceholder,
-  ForgotPass: RoutePlaceholder,
+  Register: RegisterScreen,
+  ForgotPass: ForgotPasswordScreen,
 };
 
 export const settingsScreens: Record<keyof SettingsParamList, ComponentType<any>> = {
-  Settings: RoutePlaceholder,
-  userInformation: RoutePlaceholder,
-  accountSettings: RoutePlaceholder,
-  changePassword: RoutePlaceholder,
-  aboutQuib: RoutePlaceholder,
-  privacyPolicy: RoutePlaceholder,
-  GenderSelect: RoutePlaceholder,
-  LanguageSelect: RoutePlaceholder,
-  DeleteAccount: RoutePlaceholder,
-  kvkk: RoutePlaceholder,
-  usePolicy: RoutePlaceholder,
-  howtouse: RoutePlaceholder,
+  Settings: SettingsScreen,
+  userInformation: UserInformationScreen,
+  accountSettings: AccountSettingsScreen,
+  changePassword: ChangePasswordScreen,
+  aboutQuib: LegalTextScreen,
+  privacyPolicy: LegalTextScreen,
+  GenderSelect: GenderSelectScreen,
+  LanguageSelect: LanguageSelectScreen,
+  DeleteAccount: DeleteAccountScreen,
+  kvkk: LegalTextScreen,
+  usePolicy: LegalTextScreen,
+  howtouse: HowToUseScreen,
 };
 
 /** Screens of the tab stacks; `Settings` is the nested settings stack and is filled in by the navigators. */
@@ -50,13 +63,13 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   MessageRoom: RoutePlaceholder,
   GroupMessageRoom: GroupMessageRoomScreen,
   OtherProfile: OtherProfileScreen,
-  howtouse: RoutePlaceholder,
+  howtouse: HowToUseScreen,
   Profile: ProfileScreen,
   EntryDetail: EntryDetailScreen,
   AddComment: AddCommentScreen,
   NewFilmList: NewFilmListScreen,
   EntryMain: EntryMainScreen,
-  userInformation: RoutePlaceholder,
+  userInformation: UserInformationScreen,
   AwardList: AwardListScreen,
   AddEntry: AddEntryScreen,
   SwipeMatch: SwipeMatchScreen,
@@ -64,5 +77,5 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   groupInfo: GroupInfoScreen,
   FlentUser: FlentUserScreen,
   LikedList: LikedListScreen,
-  UserInformation: RoutePlaceholder,
+  UserInformation: UserInformationScreen,
 };

@@ -3,6 +3,7 @@ export { settings } from './settings';
 export { callEndpoint, buildFields, endpointUrl, type Answer, type FieldValues, type RequestOptions } from './request';
 export { field, firstOf, readList, readNumber, readResult } from './answers';
 export * from './endpoints';
+export * from './account';
 export { insertFavFilms, getUserFavFilms } from './favourites';
 export { watchPageLink } from './watchPage';
 export { checkHasNotification } from './notifications';

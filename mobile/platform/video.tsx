@@ -7,14 +7,16 @@ export interface PackagedVideoProps {
   source: number;
   /** Starts over at the end; otherwise the clip plays once and stays on its last frame. */
   loop: boolean;
+  /** The player's own playback controls, with sound; otherwise a silent clip that ignores touches. */
+  withControls?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A silent packaged clip that fills its box, cropped at the edges, with no controls. */
-export function PackagedVideo({ source, loop, style, testID }: PackagedVideoProps) {
+/** A packaged clip that fills its box, cropped at the edges: silent and bare unless given controls. */
+export function PackagedVideo({ source, loop, withControls = false, style, testID }: PackagedVideoProps) {
   const player = useVideoPlayer(source, (created) => {
-    created.muted = true;
+    created.muted = !withControls;
     created.loop = loop;
     // A decorative clip has no reason to keep the phone awake or take over the audio.
     created.keepScreenOnWhilePlaying = false;
@@ -33,11 +35,11 @@ export function PackagedVideo({ source, loop, style, testID }: PackagedVideoProp
       player={player}
       style={style}
       contentFit="cover"
-      nativeControls={false}
+      nativeControls={withControls}
       allowsPictureInPicture={false}
       // A texture view composes with the views drawn over it and with its own offset.
       surfaceType="textureView"
-      pointerEvents="none"
+      pointerEvents={withControls ? 'auto' : 'none'}
     />
   );
 }

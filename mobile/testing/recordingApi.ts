@@ -12,6 +12,8 @@ export interface RecordedRequest {
 export interface CannedAnswer {
   /** Never answering keeps the request pending until the server closes. */
   hang?: boolean;
+  /** Answers only after this many milliseconds, so an answer can arrive after a later user action. */
+  delayMs?: number;
   status?: number;
   /** Sent as JSON unless it is already a text. */
   body: unknown;
@@ -64,6 +66,7 @@ export async function startRecordingApi(): Promise<RecordingApi> {
     requests.push({ method: req.method ?? '', endpoint, query, fields: await parseFields(req, raw, query) });
     const answer = hangAll ? { hang: true, body: null } : (answers.get(endpoint) ?? { status: 404, body: { error: 'unknown' } });
     if (answer.hang) return;
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
     res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
   });

@@ -23,8 +23,8 @@ export interface Config {
   bodyLimit: number;
   /** Largest accepted decoded profile photo, in bytes. */
   photoLimit: number;
-  /** Where outgoing mail goes: 'outbox' writes each message as a file into <dataDir>/outbox/. */
-  mailTransport: string;
+  /** The mail server (smtp://user:pass@host:port or smtps://…); empty writes each message as a file into <dataDir>/outbox/. */
+  mailUrl: string;
   /** Sender address of outgoing mail. */
   mailFrom: string;
 }
@@ -55,7 +55,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     seedDemo: (env.QUIB_SEED_DEMO ?? '1') !== '0',
     bodyLimit: int(env.QUIB_BODY_LIMIT, 12 * 1024 * 1024),
     photoLimit: int(env.QUIB_PHOTO_LIMIT, 5 * 1024 * 1024),
-    mailTransport: env.QUIB_MAIL_TRANSPORT ?? 'outbox',
+    mailUrl: env.QUIB_MAIL_URL ?? '',
     mailFrom: env.QUIB_MAIL_FROM ?? 'Quibster <no-reply@quibster.local>',
   };
   const config = { ...base, ...overrides };

@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { simpleParser } from 'mailparser';
 import { startTestServer, type TestServer, type TestUser } from './helpers';
 import { ageFromBirthday } from '@quib/protocol';
 import { isBirthday, publicBirthday } from '../src/api/accounts';
+import { resetLinkIn, startMailbox } from './mailbox';
 
 const ASSETS = path.resolve(import.meta.dirname, '../assets');
 const PNG = fs.readFileSync(path.join(ASSETS, 'sad.png'));
@@ -68,9 +70,10 @@ describe('sign-up and sign-in', () => {
 });
 
 describe('forgotten password', () => {
-  const linkIn = (file: string) => {
-    const mail = fs.readFileSync(path.join(outboxDir(), file), 'utf8');
-    return new URL(/http:\/\/\S+resetPassword\?token=\w+/.exec(mail)![0]);
+  /** The link in an outbox file, read as a mail client reads it (the body is transfer-encoded). */
+  const linkIn = async (file: string) => {
+    const parsed = await simpleParser(fs.readFileSync(path.join(outboxDir(), file)));
+    return resetLinkIn({ to: [], from: '', subject: parsed.subject ?? '', text: parsed.text ?? '' });
   };
   const postReset = (token: string, password: string, password2 = password) => {
     const form = new FormData();
@@ -97,7 +100,7 @@ describe('forgotten password', () => {
     assert.equal(fresh.length, 1);
     const mail = fs.readFileSync(path.join(outboxDir(), fresh[0]!), 'utf8');
     assert.match(mail, new RegExp(`^To: ${u.email.toLowerCase()}`, 'm'));
-    const link = linkIn(fresh[0]!);
+    const link = await linkIn(fresh[0]!);
     const token = link.searchParams.get('token')!;
     const stored = await s.store.db.selectFrom('password_resets').selectAll().where('user_id', '=', u.id).execute();
     assert.equal(stored.length, 1);
@@ -126,9 +129,9 @@ describe('forgotten password', () => {
   it('refuses an expired or replaced link', async () => {
     const u = await s.signUp();
     await s.post('forgotPass.php', { user_mail: u.email });
-    const first = linkIn(outbox().at(-1)!);
+    const first = await linkIn(outbox().at(-1)!);
     await s.post('forgotPass.php', { user_mail: u.email });
-    const second = linkIn(outbox().at(-1)!);
+    const second = await linkIn(outbox().at(-1)!);
     assert.equal((await fetch(first)).status, 400, 'a newer link replaces the older one');
     assert.equal((await fetch(second)).status, 200);
     await s.store.db.updateTable('password_resets').set({ expires_at: '2000-01-01T00:00:00.000Z' }).where('user_id', '=', u.id).execute();
@@ -136,15 +139,44 @@ describe('forgotten password', () => {
     assert.equal((await login(u.email, u.password)).result, 200);
   });
 
-  it('answers 0 when the mail cannot be handed over', async () => {
-    const broken = await startTestServer({ mailTransport: 'smtp-that-does-not-exist' });
+  it('delivers the mail over SMTP when a mail server is set, and its link sets the new password', async () => {
+    const mailbox = await startMailbox();
+    const smtp = await startTestServer({ mailUrl: mailbox.url, mailFrom: 'Quibster <reset@quibster.test>' });
     try {
-      const u = await broken.signUp();
-      assert.deepEqual((await broken.post('forgotPass.php', { user_mail: u.email })).body, { result: 0 });
+      const u = await smtp.signUp();
+      assert.deepEqual((await smtp.post('forgotPass.php', { user_mail: u.email })).body, { result: 200 });
+      const mail = await mailbox.next(u.email);
+      assert.equal(mail.from, 'reset@quibster.test');
+      assert.equal(mail.subject, 'Quibster şifre sıfırlama', 'Turkish letters survive the subject line');
+      assert.equal(fs.existsSync(path.join(smtp.config.dataDir, 'outbox')), false, 'nothing goes to the outbox');
+      const link = resetLinkIn(mail);
+      assert.equal(link.origin, smtp.apiUrl);
+      const form = new FormData();
+      form.append('token', link.searchParams.get('token')!);
+      form.append('password', 'mailed-secret');
+      form.append('password2', 'mailed-secret');
+      assert.equal((await fetch(link.origin + link.pathname, { method: 'POST', body: form })).status, 200);
+      assert.equal((await smtp.post('loginUser.php', { users_mail: u.email, users_pass: 'mailed-secret' })).body.result, 200);
     } finally {
-      await broken.close();
+      await smtp.close();
+      await mailbox.close();
     }
   });
+
+  for (const [label, mailUrl] of [
+    ['no mail server listens at the address', 'smtp://127.0.0.1:1'],
+    ['the address is no mail server address', 'smtp-that-does-not-exist'],
+  ] as const) {
+    it(`answers 0 when the mail cannot be handed over: ${label}`, async () => {
+      const broken = await startTestServer({ mailUrl });
+      try {
+        const u = await broken.signUp();
+        assert.deepEqual((await broken.post('forgotPass.php', { user_mail: u.email })).body, { result: 0 });
+      } finally {
+        await broken.close();
+      }
+    });
+  }
 });
 
 describe('profile reads', () => {

@@ -45,7 +45,7 @@ describe('the first start on a new phone', () => {
   test('shows the loading overlay, then the intro; requests go out with the text "null"', async () => {
     const { kv, store, view } = await startApp({});
     expect(view.getByTestId('loading-overlay')).toBeTruthy();
-    expect(await view.findByTestId('placeholder-Welcome')).toBeTruthy();
+    expect(await view.findByTestId('welcome-screen')).toBeTruthy();
     await waitForStartRequests();
     for (const endpoint of ['getUserProfile.php', 'getNotificationCount.php', 'sendOneSignalid.php']) {
       expect(servers.api.fieldsOf(endpoint)[0]?.user_token).toBe('null');
@@ -70,15 +70,15 @@ describe('the first start on a new phone', () => {
 describe('later starts', () => {
   test('after the intro was seen the signed-out tree opens at GetStarted', async () => {
     const { kv, view } = await startApp({ showwelcome: 'true' });
-    expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
-    expect(view.queryByTestId('placeholder-Welcome')).toBeNull();
+    expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
+    expect(view.queryByTestId('welcome-screen')).toBeNull();
     expect(await kv.getItem('showwelcome')).toBe('true');
   });
 
   test('a stored token opens the signed-in tree directly and goes with every request and with room', async () => {
     const { store, view } = await startApp({ userToken: 'tok-1', showwelcome: 'true', oneSignalId: 'push-9' });
     expect(await view.findByTestId('main-page')).toBeTruthy();
-    expect(view.queryByTestId('placeholder-GetStarted')).toBeNull();
+    expect(view.queryByTestId('getstarted-screen')).toBeNull();
     expect(store.store.getState().auth.is_logged).toBe(true);
     await waitForStartRequests();
     expect(servers.api.fieldsOf('sendOneSignalid.php')).toEqual([{ key: expect.any(String), user_token: 'tok-1', onesignal_id: 'push-9' }]);
@@ -113,7 +113,7 @@ describe('stored flags read at start-up', () => {
     ['the profile form sent', { userInfoDone: 'true' }, { language: 'tr', show: false }],
   ])('%s', async (_case, stored, expected) => {
     const { store, view } = await startApp({ showwelcome: 'true', ...stored });
-    expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
+    expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const state = store.store.getState();
     expect({ language: state.language.language, show: state.userinfomodal.show }).toEqual(expected);
@@ -153,7 +153,7 @@ describe('when the API accepts requests and never answers', () => {
 describe('signing in during the run', () => {
   test('switches to the signed-in tree, binds the realtime client to the new user at once and repeats no other start-up step', async () => {
     const { kv, store, view } = await startApp({ showwelcome: 'true' });
-    expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
+    expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
     await waitForStartRequests();
     await waitFor(() => expect(controlsEvents()).toHaveLength(2));
     const requestsBefore = servers.api.requests.length;
@@ -182,7 +182,7 @@ describe('signing in during the run', () => {
     expect(await view.findByTestId('main-page')).toBeTruthy();
     await waitFor(() => expect(controlsEvents()).toContainEqual(['room', { userId: 'tok' }]));
     act(() => store.logout());
-    expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
+    expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
     await waitFor(() => expect(controlsEvents().at(-1)).toEqual(['room', { userId: null }]));
   });
 });

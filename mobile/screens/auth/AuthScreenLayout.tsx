@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { t } from '../../i18n';
 import { PackagedVideo } from '../../platform/video';
 import { bghd, zezaduve } from '../../src/asasets';
-import { fonts, gh, statusBarHeight } from '../../ui';
+import { CustomButton, fonts, gh, statusBarHeight, theme, widthPercent } from '../../ui';
 import { AuthBackHeader } from './AuthBackHeader';
 
 export interface AuthScreenLayoutProps {
@@ -21,15 +22,10 @@ export interface AuthScreenLayoutProps {
 export function AuthScreenLayout({ navigation, children, videoLoops, videoShifted, testID }: AuthScreenLayoutProps) {
   return (
     <View testID={testID} style={styles.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <PackagedVideo testID="auth-video" source={bghd} loop={videoLoops} style={[styles.video, videoShifted && styles.videoShifted]} />
-      <View style={styles.veil} pointerEvents="none" />
+      <AuthBackground videoLoops={videoLoops} videoShifted={videoShifted} />
       <View style={styles.content}>
         <AuthBackHeader navigation={navigation} />
-        <View style={styles.intro}>
-          <Image testID="auth-logo" source={zezaduve} style={styles.logo} />
-          <Text style={styles.slogan}>{t('SLOGAN')}</Text>
-        </View>
+        <AuthIntro style={styles.intro} />
         <KeyboardAvoidingView style={styles.panel} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.panelContent}>
             {children}
@@ -37,6 +33,43 @@ export function AuthScreenLayout({ navigation, children, videoLoops, videoShifte
         </KeyboardAvoidingView>
       </View>
     </View>
+  );
+}
+
+/** The clip behind the account screens, under a half-dark veil. */
+export function AuthBackground({ videoLoops, videoShifted, testID = 'auth-video' }: { videoLoops: boolean; videoShifted: boolean; testID?: string }) {
+  return (
+    <>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <PackagedVideo testID={testID} source={bghd} loop={videoLoops} style={[styles.video, videoShifted && styles.videoShifted]} />
+      <View style={styles.veil} pointerEvents="none" />
+    </>
+  );
+}
+
+/** The round logo over the slogan. */
+export function AuthIntro({ style }: { style: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style}>
+      <Image testID="auth-logo" source={zezaduve} style={styles.logo} />
+      <Text style={styles.slogan}>{t('SLOGAN')}</Text>
+    </View>
+  );
+}
+
+/** The text button that opens the forgotten-password screen. */
+export function ForgotPasswordButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <CustomButton
+      testID={testID}
+      title={t('SIFREMIUNUTTUM')}
+      bgColor="transparent"
+      color={theme.orange}
+      radius={50}
+      width={widthPercent(50)}
+      height={gh(30)}
+      onPress={onPress}
+    />
   );
 }
 

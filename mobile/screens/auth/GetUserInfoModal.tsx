@@ -9,7 +9,7 @@ import type { TranslationKey } from '../../i18n';
 import { DateField, formatDayMonthYear } from '../../platform/datePicker';
 import { useAppSelector } from '../../store';
 import { CustomButton, fonts, gh, theme, widthPercent } from '../../ui';
-import { useAccountForm } from './accountForm';
+import { useAccountForm } from '../../ui/accountForm';
 
 const REQUIRED = 'Bu alan boş geçilemez';
 

@@ -7,7 +7,7 @@ import { sendOneSignalId } from '../../app/pushId';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { login } from '../../store';
 import { Mail, Password } from '../../ui';
-import { AccountInput, AccountSubmit, FormLine, MISSING_FIELDS_MESSAGE, useAccountForm } from './accountForm';
+import { AccountInput, AccountSubmit, FormLine, MISSING_FIELDS_MESSAGE, useAccountForm } from '../../ui/accountForm';
 
 /** Both values are required; blanks count as a value and no address format is checked. */
 export const loginSchema = z.object({

@@ -70,7 +70,7 @@ async function openLoginScreen() {
       </app.NavigationContainer>
     </Provider>,
   );
-  fireEvent.press(await screen.findByTestId('placeholder-link-Login'));
+  fireEvent.press(await screen.findByTestId('getstarted-login'));
   await screen.findByTestId('login-screen');
 }
 
@@ -161,8 +161,9 @@ describe('the account-form pattern', () => {
     await openLoginScreen();
     fireEvent.changeText(await screen.findByTestId('login-username'), 'ada@example.com');
     fireEvent.press(screen.getByTestId('login-forgot'));
-    expect(await screen.findByTestId('placeholder-ForgotPass')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('placeholder-back'));
+    expect(await screen.findByTestId('forgot-screen')).toBeTruthy();
+    const backButtons = screen.getAllByTestId('auth-back');
+    fireEvent.press(backButtons[backButtons.length - 1]!);
     await waitFor(() => expect(screen.getByTestId('login-username').props.value).toBe('ada@example.com'));
   });
 });

@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import type { Control, DefaultValues, FieldPath, FieldValues } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { z } from 'zod';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
-import { CustomButton, fonts, gh, theme, widthPercent } from '../../ui';
-import type { IconProps } from '../../ui';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextStyle } from 'react-native';
+import { CustomButton } from './CustomButton';
+import type { IconProps } from './icons';
+import { gh, widthPercent } from './sizing';
+import { fonts, theme } from './theme';
 
 /** The line shown when the button is pressed while values fail their rules. */
 export const MISSING_FIELDS_MESSAGE = 'Lütfen eksik alanları doldurunuz!';
@@ -27,7 +29,8 @@ export function useAccountForm<V extends FieldValues>({ schema, defaultValues, o
   const form = useForm<V, unknown, V>({ mode: 'all', resolver: zodResolver(schema), defaultValues });
   const [showError, setShowError] = useState(false);
   const [running, setRunning] = useState(0);
-  const hasErrors = Object.keys(form.formState.errors).length > 0;
+  const errors = form.formState.errors;
+  const hasErrors = Object.keys(errors).length > 0;
 
   const press = () => {
     if (hasErrors) {
@@ -44,7 +47,15 @@ export function useAccountForm<V extends FieldValues>({ schema, defaultValues, o
     })();
   };
 
-  return { control: form.control, press, busy: running > 0, showMissing: showError && hasErrors };
+  return {
+    control: form.control,
+    press,
+    busy: running > 0,
+    showMissing: showError && hasErrors,
+    errors,
+    /** Sets the error flag from outside a press, as a result that must keep the missing-fields line armed. */
+    markError: () => setShowError(true),
+  };
 }
 
 export interface AccountInputProps<V extends FieldValues> {
@@ -55,6 +66,9 @@ export interface AccountInputProps<V extends FieldValues> {
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
+  maxLength?: number;
+  /** White text, placeholder and icon, for the dark settings screens. */
+  light?: boolean;
   testID?: string;
 }
 
@@ -67,37 +81,53 @@ export function AccountInput<V extends FieldValues>({
   keyboardType = 'default',
   secure = false,
   returnKeyType = 'next',
+  maxLength,
+  light = false,
   testID,
 }: AccountInputProps<V>) {
+  const ink = light ? '#fff' : '#000';
   return (
     <Controller
       control={control}
       name={name}
       render={({ field }) => (
-        <View style={styles.inputRow}>
-          <View style={styles.icon}>
-            <Icon width={gh(20)} fill="#000" />
-          </View>
+        <AccountFieldRow Icon={Icon} light={light}>
           <TextInput
             testID={testID}
-            style={styles.input}
+            style={[styles.input, { color: ink }]}
             value={field.value as string}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             placeholder={placeholder}
-            placeholderTextColor="#000"
+            placeholderTextColor={ink}
             autoCorrect={false}
             autoCapitalize="none"
             keyboardType={keyboardType}
             secureTextEntry={secure}
             returnKeyType={returnKeyType}
+            maxLength={maxLength}
             onSubmitEditing={() => Keyboard.dismiss()}
           />
-        </View>
+        </AccountFieldRow>
       )}
     />
   );
 }
+
+/** The underlined row of an account input: its icon at the left, the field filling the rest. */
+export function AccountFieldRow({ Icon, light = false, children }: { Icon: ComponentType<IconProps>; light?: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.inputRow}>
+      <View style={styles.icon}>
+        <Icon width={gh(20)} fill={light ? '#fff' : '#000'} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The text look of an account input, for fields that are not text inputs. */
+export const accountFieldText = (light: boolean): TextStyle => ({ ...StyleSheet.flatten(styles.input), color: light ? '#fff' : '#000' });
 
 /** The orange submit button, titled by its busy title while a submission runs. */
 export function AccountSubmit({ busy, title, busyTitle, onPress, testID }: { busy: boolean; title: string; busyTitle: string; onPress: () => void; testID?: string }) {

@@ -1,0 +1,139 @@
+// A new user's whole account life in the web build: intro, registration, profile, settings, password reset, deletion.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { resetLinkIn, startMailbox, type Mailbox } from '../../server/test/mailbox';
+import { launchChromium } from '../support/chromium';
+import { startWebAppStack, type WebAppStack } from './appStack';
+import { LoginPage } from './pages/LoginPage';
+import { SettingsPages } from './pages/SettingsPages';
+import { SignedOutPages } from './pages/SignedOutPages';
+import { TabBar } from './pages/TabBar';
+
+const TIMEOUT = 30_000;
+const PHOTO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server/assets/sad.png');
+
+let mailbox: Mailbox;
+let stack: WebAppStack;
+let context: BrowserContext;
+
+before(async () => {
+  mailbox = await startMailbox();
+  stack = await startWebAppStack({ serverConfig: { mailUrl: mailbox.url } });
+  context = await launchChromium({ locale: 'tr-TR' });
+  context.setDefaultTimeout(TIMEOUT);
+});
+
+after(async () => {
+  await context?.close();
+  await stack?.close();
+  await mailbox?.close();
+});
+
+/** Sets a new password on the page a reset link opens, as the user does in the browser. */
+async function setPasswordThroughLink(link: URL, password: string): Promise<string> {
+  const page = await context.newPage();
+  try {
+    await page.goto(link.href);
+    await page.locator('input[name="password"]').fill(password);
+    await page.locator('input[name="password2"]').fill(password);
+    await page.getByRole('button', { name: 'Şifremi Sıfırla' }).click();
+    await page.waitForLoadState();
+    return (await page.locator('body').textContent()) ?? '';
+  } finally {
+    await page.close();
+  }
+}
+
+describe('a new account in the phone app', () => {
+  test('intro once, registration, profile, photo, name, gender, language, password reset and change, deletion', async () => {
+    const page: Page = context.pages()[0] ?? (await context.newPage());
+    const signedOut = new SignedOutPages(page);
+    const settings = new SettingsPages(page);
+    const tabs = new TabBar(page);
+    const login = new LoginPage(page);
+    const email = `yeni-${Date.now()}@example.test`;
+    let password = 'ilk-sifre-1';
+
+    // The intro shows on the first start only.
+    await page.goto(stack.web.url);
+    await signedOut.finishIntro();
+    await page.reload();
+    await signedOut.getStarted().waitFor();
+    assert.equal(await signedOut.welcome().count(), 0);
+
+    // Registering signs in at once, and the profile-completion form follows.
+    await signedOut.register({ name: 'Deniz', surname: 'Yıldız', email, password });
+    await tabs.bar().waitFor();
+    await page.getByTestId('userinfo-phone').fill('05551112233');
+    await page.getByTestId('userinfo-gender-2').click();
+    await page.getByTestId('userinfo-save').click();
+    await page.getByTestId('userinfo-phone').waitFor({ state: 'detached' });
+
+    // Photo, name and gender preference, each kept by the server.
+    await settings.open();
+    await settings.openUserInformation();
+    await settings.choosePhoto(PHOTO);
+    await settings.photoShown('data:image/png;base64,');
+    assert.equal(await settings.saveName('Ayşe'), 'Bilgileriniz güncellendi');
+    await settings.back();
+    await settings.openAccountSettings();
+    await settings.chooseGender(2);
+    await settings.back();
+    await settings.waitForAccountValue('gender', 'Kadınlar');
+
+    await page.reload();
+    await tabs.bar().waitFor();
+    await settings.open();
+    await settings.openUserInformation();
+    // After the reload the circle shows the photo the server keeps.
+    await settings.photoShown(`${stack.server.apiUrl}/photos/`);
+    assert.equal(await page.getByTestId('profile-name').getAttribute('placeholder'), 'Ayşe');
+    await settings.back();
+    await settings.openAccountSettings();
+    await settings.waitForAccountValue('gender', 'Kadınlar');
+
+    // English and back: each change restarts the app, signed in, in the chosen language.
+    await settings.chooseLanguage('en');
+    assert.deepEqual(await tabs.labels(), ['Home', 'Entries', 'Match', 'Messages', 'Discover']);
+    await settings.open();
+    assert.equal(await page.getByTestId('settings-row-5').getAttribute('aria-label'), 'Sign Out');
+    await settings.openAccountSettings();
+    await settings.waitForAccountValue('language', 'English');
+    await settings.chooseLanguage('tr');
+    assert.deepEqual(await tabs.labels(), ['Ana Sayfa', "Entry'ler", 'Eşleşme', 'Mesajlar', 'Keşfet']);
+
+    // Signed out, a mailed link sets a new password, which then signs in.
+    await settings.open();
+    await settings.entry(5);
+    await signedOut.getStarted().waitFor();
+    assert.equal(await signedOut.requestPasswordReset(email), 'Mail adresinize şifre sıfırlama linki gönderilmiştir!');
+    const mail = await mailbox.next(email);
+    password = 'sifirlanan-sifre-2';
+    assert.match(await setPasswordThroughLink(resetLinkIn(mail), password), /Şifreniz güncellendi/);
+    await page.getByTestId('auth-back').last().click();
+    await page.getByTestId('getstarted-login').click();
+    await login.signIn(email, password);
+    await tabs.bar().waitFor();
+
+    // A changed password signs out; the new one signs in.
+    await settings.open();
+    const changed = 'degisen-sifre-3';
+    await settings.changePassword(password, changed);
+    await signedOut.getStarted().waitFor();
+    await page.getByTestId('getstarted-login').click();
+    await login.signIn(email, changed);
+    await tabs.bar().waitFor();
+
+    // A deleted account signs out and can no longer sign in.
+    await settings.open();
+    await settings.deleteAccount(changed);
+    await signedOut.getStarted().waitFor();
+    await page.getByTestId('getstarted-login').click();
+    await login.signIn(email, changed);
+    await login.resultLine().waitFor();
+    assert.equal(await login.resultLine().textContent(), 'Böyle bir kullanıcı bulunamadı!');
+  });
+});
