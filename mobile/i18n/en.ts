@@ -77,4 +77,8 @@ export const en: Record<keyof typeof tr, string> = {
   ENTRYLER: 'Entries',
   ESLESME: 'Match',
   KESFET: 'Discover',
+  // Spoken names of the controls that show only an icon.
+  A11Y_PLAY: 'Play',
+  A11Y_CLOSE: 'Close',
+  A11Y_SHARE: 'Share',
 };

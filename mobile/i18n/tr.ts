@@ -75,4 +75,8 @@ export const tr = {
   ENTRYLER: "Entry'ler",
   ESLESME: 'Eşleşme',
   KESFET: 'Keşfet',
+  // Spoken names of the controls that show only an icon.
+  A11Y_PLAY: 'Oynat',
+  A11Y_CLOSE: 'Kapat',
+  A11Y_SHARE: 'Paylaş',
 };

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
+import { HomeScreen } from '../screens/titles/HomeScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
@@ -33,7 +34,7 @@ export const settingsScreens: Record<keyof SettingsParamList, ComponentType<any>
 export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, ComponentType<any>> = {
   MainPage: MainPageScreen,
   MainDetail: MainDetailScreen,
-  Home: RoutePlaceholder,
+  Home: HomeScreen,
   MessageRoom: RoutePlaceholder,
   GroupMessageRoom: RoutePlaceholder,
   OtherProfile: RoutePlaceholder,

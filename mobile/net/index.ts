@@ -15,3 +15,4 @@ export {
   type RealtimeOptionSet,
 } from './realtime';
 export * from './titles';
+export { claimReport } from './reportClaims';

@@ -17,3 +17,9 @@ const apiHost = baseurl.endsWith(API_PATH) ? baseurl.slice(0, -API_PATH.length) 
 
 /** The poster whose colour stands in for a title that has no poster of its own. */
 export const fallbackPosterUrl = apiHost + FALLBACK_POSTER_PATH;
+
+/** One page of the titles watched now, most watchers first; an empty list past the last page. */
+export const getNowWatchingList = (page: number): Promise<Answer> => callEndpoint('getNowWatchingList.php', { page });
+
+/** The episodes of a series that can be opened in the browser. */
+export const getEpisodeInfo = (films_id: string | number): Promise<Answer> => callEndpoint('getEpisodeInfo.php', { films_id });

@@ -3,14 +3,16 @@ import { render, screen } from '@testing-library/react-native';
 import { startRealServer, type RealServer } from './realServer';
 import { startRecordingApi, type RecordingApi } from './recordingApi';
 
+/** Without a realtime server of the test's own, the screens' clients stay unconnected. */
+const NOBODY_LISTENS = 'http://127.0.0.1:9';
+
 /**
  * Loads the signed-in tree with the real screens, its network pointing at `apiUrl`. The
  * addresses are fixed when the modules load, so this runs before anything else is required.
  */
-export function loadSignedInApp(apiUrl: string) {
+export function loadSignedInApp(apiUrl: string, realtimeUrl = NOBODY_LISTENS) {
   process.env.EXPO_PUBLIC_API_BASE_URL = apiUrl;
-  // Nothing listens here: realtime clients of the screens stay unconnected.
-  process.env.EXPO_PUBLIC_REALTIME_URL = 'http://127.0.0.1:9';
+  process.env.EXPO_PUBLIC_REALTIME_URL = realtimeUrl;
   const app = {
     net: require('../net') as typeof import('../net'),
     kv: (require('../platform/keyValueStore') as typeof import('../platform/keyValueStore')).keyValueStore,
