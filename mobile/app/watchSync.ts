@@ -1,4 +1,4 @@
-import { field, getUserNowWatching, readList, readNumber, type RealtimeClient } from '../net';
+import { claimReport, field, getUserNowWatching, readList, readNumber, type RealtimeClient } from '../net';
 import { averageColor } from '../platform/imageColors';
 import { keyValueStore, removeLater, storeLater } from '../platform/keyValueStore';
 import {
@@ -96,7 +96,10 @@ export async function joinMovieRoom(socket: RealtimeClient): Promise<void> {
   const previous = episodeHandlers.get(socket);
   if (previous) socket.off('sendedEpisodeId', previous);
   const handler = (payload: unknown) => {
-    socket.emit('sendSocket', { episodeId: field(payload, 'roomId'), token });
+    const roomId = field(payload, 'roomId');
+    // The home screen's own client may already have acted on this report.
+    if (!claimReport('sendedEpisodeId', roomId)) return;
+    socket.emit('sendSocket', { episodeId: roomId, token });
     matchMeClick(socket).catch((error: unknown) => console.warn('match request failed', error));
   };
   episodeHandlers.set(socket, handler);

@@ -19,6 +19,7 @@ import { LegalTextScreen } from '../screens/settings/LegalTextScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { UserInformationScreen } from '../screens/settings/UserInformationScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
+import { HomeScreen } from '../screens/titles/HomeScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
 import { GroupInfoScreen } from '../screens/social/GroupInfoScreen';
 import { GroupMessageRoomScreen } from '../screens/social/GroupMessageRoomScreen';
@@ -59,7 +60,7 @@ export const settingsScreens: Record<keyof SettingsParamList, ComponentType<any>
 export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, ComponentType<any>> = {
   MainPage: MainPageScreen,
   MainDetail: MainDetailScreen,
-  Home: RoutePlaceholder,
+  Home: HomeScreen,
   MessageRoom: RoutePlaceholder,
   GroupMessageRoom: GroupMessageRoomScreen,
   OtherProfile: OtherProfileScreen,

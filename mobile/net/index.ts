@@ -21,3 +21,4 @@ export * from './groupRoom';
 export * from './swipe';
 export * from './catalogue';
 export * from './entries';
+export { claimReport } from './reportClaims';

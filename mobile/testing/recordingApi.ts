@@ -17,13 +17,18 @@ export interface CannedAnswer {
   status?: number;
   /** Sent as JSON unless it is already a text. */
   body: unknown;
+  /** Holds the answer back, so a later request can be answered first. */
+  delayMs?: number;
 }
+
+/** A canned answer, or one chosen by the request's fields. */
+export type CannedReply = CannedAnswer | ((fields: Record<string, string>) => CannedAnswer);
 
 export interface RecordingApi {
   /** The API base, ending in the API path. */
   url: string;
   requests: RecordedRequest[];
-  answer(endpoint: string, answer: CannedAnswer): void;
+  answer(endpoint: string, answer: CannedReply): void;
   /** Makes every endpoint hang. */
   hangAll(): void;
   /** The fields of the requests to one endpoint, as objects. */
@@ -57,14 +62,17 @@ async function parseFields(req: IncomingMessage, raw: Buffer, query: string): Pr
  */
 export async function startRecordingApi(): Promise<RecordingApi> {
   const requests: RecordedRequest[] = [];
-  const answers = new Map<string, CannedAnswer>();
+  const answers = new Map<string, CannedReply>();
   let hangAll = false;
   const server: Server = createServer(async (req, res) => {
     const [path = '', query = ''] = (req.url ?? '').split('?');
     const endpoint = path.split('/').pop() ?? '';
     const raw = await readBody(req);
-    requests.push({ method: req.method ?? '', endpoint, query, fields: await parseFields(req, raw, query) });
-    const answer = hangAll ? { hang: true, body: null } : (answers.get(endpoint) ?? { status: 404, body: { error: 'unknown' } });
+    const fields = await parseFields(req, raw, query);
+    requests.push({ method: req.method ?? '', endpoint, query, fields });
+    const reply = answers.get(endpoint);
+    const canned = typeof reply === 'function' ? reply(Object.fromEntries(fields)) : reply;
+    const answer = hangAll ? { hang: true, body: null } : (canned ?? { status: 404, body: { error: 'unknown' } });
     if (answer.hang) return;
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });

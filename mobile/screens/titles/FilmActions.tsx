@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { EpisodeItem, FilmItem } from '@quib/protocol';
 import { useEffect } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '../../i18n';
 import { navigateToRoute } from '../../navigation';
-import { createRealtimeClient, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, OPTION_SET_B, watchPageLink } from '../../net';
+import { createRealtimeClient, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, OPTION_SET_B, watchPageLink, type RealtimeClient } from '../../net';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { closeepisode, openepisode, store, useAppSelector } from '../../store';
 import { CentredSheet, FLASH_DURATION, gh, İnfo, Play, Share, showFlash, theme } from '../../ui';
@@ -30,24 +30,26 @@ function connectSockets(): void {
 /** A title as the page hands it over; `is_series` "1" alone makes a series. */
 export type ActionTitle = Omit<FilmItem, 'is_series'> & { is_series?: string | number };
 /** An episode that can be opened in the browser. */
-export type ActionEpisode = Pick<EpisodeItem, 'episode_name' | 'netflix_id' | 'id'> & Partial<Pick<EpisodeItem, 'films_name' | 'films_photo'>>;
+export type ActionEpisode = Pick<EpisodeItem, 'episode_name' | 'netflix_id'> &
+  Partial<Pick<EpisodeItem, 'id' | 'episode_id' | 'films_name' | 'films_photo'>>;
 
 export const EPISODE_CHECK_MS = 2000;
 
 const refusalColors = { backgroundColor: theme.orange, color: '#fff' } as const;
 
 /** Asks the user's browser to open the watch page; returns false when the item has no page to open. */
-async function openTab(netflixId: string | undefined): Promise<boolean> {
+async function openTab(netflixId: string | undefined, socket: RealtimeClient): Promise<boolean> {
   if (!netflixId) {
     console.warn('this title has no watch page to open');
     return false;
   }
   const userId = await keyValueStore.getItem('userToken');
-  filmControlsSocket.emit('openTab', { userId, link: watchPageLink(netflixId) });
+  socket.emit('openTab', { userId, link: watchPageLink(netflixId) });
   return true;
 }
 
-export async function playMovie(title: ActionTitle): Promise<void> {
+/** Plays a title: refused inside a group room, the episode sheet for a series, the browser for a film. */
+export async function playMovie(title: ActionTitle, socket: RealtimeClient = filmControlsSocket): Promise<void> {
   try {
     if ((await keyValueStore.getItem('isGroupRoomInside')) === 'true') {
       showFlash({
@@ -61,16 +63,20 @@ export async function playMovie(title: ActionTitle): Promise<void> {
       openepisode();
       return;
     }
-    await openTab(title.netflix_id);
+    await openTab(title.netflix_id, socket);
   } catch (error) {
     console.warn('opening the title failed', error);
   }
 }
 
 /** Opens an episode, then warns when the browser has not reported a title playing within two seconds. */
-export async function openEpisode(episode: ActionEpisode, navigation: NavigationProp<ParamListBase>): Promise<void> {
+export async function openEpisode(
+  episode: ActionEpisode,
+  navigation: NavigationProp<ParamListBase>,
+  socket: RealtimeClient = filmControlsSocket,
+): Promise<void> {
   try {
-    if (!(await openTab(episode.netflix_id))) return;
+    if (!(await openTab(episode.netflix_id, socket))) return;
   } catch (error) {
     console.warn('opening the episode failed', error);
     return;
@@ -132,6 +138,43 @@ export function EpisodeRow({ item, onPress, shareWatch: share, showShare }: Epis
   );
 }
 
+export interface EpisodeSheetProps {
+  episodes: ActionEpisode[];
+  /** Shows a spinner in place of the list while the episodes are still coming. */
+  loading?: boolean;
+  onOpen: (item: ActionEpisode) => void;
+  /** Opens the group-room sheet for an episode. */
+  shareWatch: (item: ActionEpisode) => void;
+}
+
+/** The modal list of a series' episodes, shown while the episode sheet is open. */
+export function EpisodeSheet({ episodes, loading = false, onOpen, shareWatch }: EpisodeSheetProps) {
+  const isOpen = useAppSelector((s) => s.episodemodal.isOpen);
+  const showShare = useAppSelector((s) => s.showsharewatch.showshare);
+  return (
+    <CentredSheet visible={isOpen} onDismiss={closeepisode}>
+      <View style={styles.sheet} testID="episode-sheet">
+        <Text style={styles.sheetTitle}>{t('SEZONBOLUM')}</Text>
+        {loading ? (
+          <ActivityIndicator size="small" color="#fff" style={styles.sheetSpinner} testID="episode-sheet-loading" />
+        ) : (
+          <ScrollView showsVerticalScrollIndicator={false}>
+            {episodes.map((item) => (
+              <EpisodeRow
+                key={`${item.id ?? ''}-${item.netflix_id}`}
+                item={item}
+                onPress={() => onOpen(item)}
+                shareWatch={() => shareWatch(item)}
+                showShare={showShare}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </CentredSheet>
+  );
+}
+
 export interface FilmActionsProps {
   films_info: ActionTitle[];
   films_episode: ActionEpisode[];
@@ -140,8 +183,6 @@ export interface FilmActionsProps {
 
 /** The action column of the title page: the extension hint, play and share, and the episode sheet of a series. */
 export function FilmActions({ films_info, films_episode, navigation }: FilmActionsProps) {
-  const episodeSheetOpen = useAppSelector((s) => s.episodemodal.isOpen);
-  const showShare = useAppSelector((s) => s.showsharewatch.showshare);
   useEffect(connectSockets, []);
   const title = films_info[0];
   const { shareWatch, sheet } = useGroupShareSheet({ pageTitle: title, navigation, controls: filmControlsSocket });
@@ -164,22 +205,7 @@ export function FilmActions({ films_info, films_episode, navigation }: FilmActio
           </TouchableOpacity>
         ) : null}
       </View>
-      <CentredSheet visible={episodeSheetOpen} onDismiss={closeepisode}>
-        <View style={styles.sheet} testID="episode-sheet">
-          <Text style={styles.sheetTitle}>{t('SEZONBOLUM')}</Text>
-          <ScrollView showsVerticalScrollIndicator={false}>
-            {films_episode.map((item) => (
-              <EpisodeRow
-                key={`${item.id}-${item.netflix_id}`}
-                item={item}
-                onPress={() => void openEpisode(item, navigation)}
-                shareWatch={() => shareWatch(item)}
-                showShare={showShare}
-              />
-            ))}
-          </ScrollView>
-        </View>
-      </CentredSheet>
+      <EpisodeSheet episodes={films_episode} onOpen={(item) => void openEpisode(item, navigation)} shareWatch={shareWatch} />
       {sheet}
     </View>
   );
@@ -200,6 +226,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: gh(15),
   },
+  sheetSpinner: { flex: 1 },
   sheetTitle: { color: '#fff', textAlign: 'center', fontSize: gh(16), marginBottom: gh(10) },
   row: {
     flexDirection: 'row',

@@ -21,6 +21,7 @@ import { CentredSheet, Copy, CustomButton, gh, Poster, showFlash, theme } from '
 /** What the sheet can be opened for: a film of the page or one of its episodes. */
 export interface SharedItem {
   id?: number | string;
+  episode_id?: number | string;
   netflix_id?: string;
   films_name?: string;
   films_photo?: string;
@@ -60,13 +61,17 @@ export interface GroupShareSheetOptions {
   navigation: NavigationProp<ParamListBase>;
   /** The `/controls` client of the carrying screen, which sends the room's events. */
   controls: RealtimeClient;
+  /** The id a room is made for; the title page's items carry it as `id`. */
+  roomItemId?: (item: SharedItem | undefined) => string;
 }
+
+const idOfItem = (item: SharedItem | undefined): string => text(item?.id);
 
 /**
  * The group-room sheet of a screen: `shareWatch` opens it for an item, `sheet` draws it. Its state
  * lives as long as the screen, so it reopens on the tab shown last.
  */
-export function useGroupShareSheet({ pageTitle, navigation, controls }: GroupShareSheetOptions) {
+export function useGroupShareSheet({ pageTitle, navigation, controls, roomItemId = idOfItem }: GroupShareSheetOptions) {
   const [shareWatchModal, setShareWatchModal] = useState(false);
   const [activeShareTab, setActiveShareTab] = useState<number>(0);
   const [sharedFilm, setSharedFilm] = useState<SharedItem | undefined>(undefined);
@@ -90,7 +95,7 @@ export function useGroupShareSheet({ pageTitle, navigation, controls }: GroupSha
 
   async function createShareCode(): Promise<void> {
     const item = shared.current;
-    const answer = await createRoom(text(item?.id));
+    const answer = await createRoom(roomItemId(item));
     if (!answer.ok) {
       console.warn('createRoom.php failed:', answer.error);
       return;

@@ -31,7 +31,7 @@ export function readHomeRows(body: unknown): HomeRows | null {
 }
 
 /** Shows the profile-completion form while the stored phone is still the placeholder registration leaves. */
-async function checkUserInformationDone(): Promise<void> {
+export async function checkUserInformationDone(): Promise<void> {
   const phone = await keyValueStore.getItem('userPhone');
   if (phone === null) return;
   if (Number(phone) === 1) showGetUserInfoModal();

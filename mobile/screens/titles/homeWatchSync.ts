@@ -1,0 +1,68 @@
+import { claimReport, createRealtimeClient, field, getUserNowWatching, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, OPTION_SET_B, readList } from '../../net';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { closeepisode, closeplayer, nowatching, removecolor, watching } from '../../store';
+import { listenPlaybackReports } from '../../app/watchSync';
+
+// The home screen's own clients: made when the app loads, never closed.
+export const homeControlsSocket = createRealtimeClient(hubUrl, OPTION_SET_B);
+export const homeRoomControlsSocket = createRealtimeClient(hubUrlGroupControl, OPTION_SET_B);
+export const homeRoomMessageSocket = createRealtimeClient(hubUrlGroupMessage, OPTION_SET_B);
+
+const readToken = (): Promise<string | null> => keyValueStore.getItem('userToken');
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The title the browser plays now, published without its colour. */
+async function publishNowWatching(): Promise<void> {
+  const answer = await getUserNowWatching();
+  if (!answer.ok) {
+    console.log('now watching not loaded', answer.error);
+    return;
+  }
+  const first = readList(answer.body)[0];
+  watching(textOf(field(first, 'films_name')), textOf(field(first, 'films_photo')));
+}
+
+function listenTitleEvents(token: string | null): void {
+  const socket = homeControlsSocket;
+  socket.on('sendedEpisodeId', (payload: unknown) => {
+    const roomId = field(payload, 'roomId');
+    // The root's client hears the same report; only one of them passes it on and asks for a match.
+    if (!claimReport('sendedEpisodeId', roomId)) return;
+    socket.emit('sendSocket', { episodeId: roomId, token });
+    readToken()
+      .then((user_token) => socket.emit('matchRoom', { user_token }))
+      .catch((error: unknown) => console.warn('match request failed', error));
+  });
+  // Only the root opens the match offer; here the sheets make room for it.
+  socket.on('matchMe', () => {
+    closeepisode();
+    closeplayer();
+  });
+  socket.on('closedFilm', () => {
+    nowatching();
+    removecolor();
+  });
+  socket.on('openedFilm', () => {
+    publishNowWatching().catch((error: unknown) => console.log('now watching failed', error));
+  });
+}
+
+let started: Promise<void> | undefined;
+
+/**
+ * The screen's watch sync, started at its first showing. Its listeners are added once for the
+ * life of the app, so a later visit of the screen does not handle each event twice.
+ */
+export function startHomeWatchSync(): Promise<void> {
+  started ??= (async () => {
+    const token = await readToken();
+    homeRoomControlsSocket.emit('joinRoomControls', { token });
+    listenPlaybackReports(homeControlsSocket, { setPlaying: () => undefined });
+    homeControlsSocket.emit('deneme', (answer: unknown) => console.log('home client test ping', answer));
+    homeRoomMessageSocket.connect();
+    homeControlsSocket.emit('giveDuration', { userId: token });
+    homeControlsSocket.emit('room', { userId: token });
+    listenTitleEvents(token);
+  })();
+  return started;
+}
