@@ -93,7 +93,6 @@ async function play(player: HTMLVideoElement): Promise<void> {
   }
 }
 
-<<<<<<< HEAD
 /** Set while the phone asked for sound that the page may not play yet; the next gesture brings it. */
 let soundWaitsForGesture = false;
 
@@ -119,9 +118,7 @@ function soundOnGesture(): void {
   const player = video();
   if (player && player.volume > 0) player.muted = false;
 }
-=======
 const follower = new Follower(video, { start: play, onError: (error) => console.warn('following the room failed:', error) });
->>>>>>> issue9s
 
 async function runCommand(message: Extract<WorkerMessage, { type: 'command' }>): Promise<void> {
   // A playback command of the user's own remote takes over from the room's target; volume and

@@ -17,8 +17,6 @@ export interface CannedAnswer {
   status?: number;
   /** Sent as JSON unless it is already a text. */
   body: unknown;
-  /** Holds the answer back, so a later request can be answered first. */
-  delayMs?: number;
 }
 
 /** A canned answer, or one chosen by the request's fields. */

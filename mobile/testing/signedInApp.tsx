@@ -3,9 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { startRealServer, type RealServer } from './realServer';
 import { startRecordingApi, type RecordingApi } from './recordingApi';
 
-/** Without a realtime server of the test's own, the screens' clients stay unconnected. */
-const NOBODY_LISTENS = 'http://127.0.0.1:9';
-
 /**
  * Loads the signed-in tree with the real screens, its network pointing at `apiUrl`. The
  * addresses are fixed when the modules load, so this runs before anything else is required.
