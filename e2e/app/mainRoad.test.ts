@@ -3,32 +3,21 @@
 // a second viewer of the same title.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { DEMO_TITLES } from '../../server/src/db/demoCatalogue';
 import { eventually } from '../extension/harness';
-import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from './appStack';
-import { ExtensionPopup } from './pages/ExtensionPopup';
+import { signedInViewer, type Viewer } from './viewer';
 import { HomePage } from './pages/HomePage';
 import { TR } from './pages/labels';
-import { LoginPage } from './pages/LoginPage';
 import { MatchOffer } from './pages/MatchOffer';
 import { RemoteSheet } from './pages/RemoteSheet';
-import { SignedOutPages } from './pages/SignedOutPages';
-import { TabBar } from './pages/TabBar';
 import { TitlePage } from './pages/TitlePage';
 import { WatchPage, type VideoState } from './pages/WatchPage';
 
-const PHONE = { width: 390, height: 844 };
 const SERIES = new Set(DEMO_TITLES.filter((title) => title.seasons).map((title) => title.name));
 /** How far apart the remote's time and the browser's may be: a report goes out once a second. */
 const TIME_SLACK_S = 2.5;
-
-interface Viewer {
-  browser: BrowserContext;
-  app: Page;
-  extensionId: string;
-}
 
 let stack: WebAppStack;
 const browsers: BrowserContext[] = [];
@@ -41,23 +30,6 @@ after(async () => {
   for (const browser of browsers) await browser.close();
   await stack?.close();
 });
-
-/** A user's computer: Chromium with the extension, the phone app in a phone-sized page, both signed in. */
-async function signedInViewer(account: { email: string; password: string }): Promise<Viewer> {
-  const browser = await launchChromium({ extensionDir: stack.extensionDir!, locale: 'tr-TR', viewport: PHONE });
-  browsers.push(browser);
-  browser.setDefaultTimeout(30_000);
-  const worker = browser.serviceWorkers()[0] ?? (await browser.waitForEvent('serviceworker'));
-  const extensionId = new URL(worker.url()).host;
-  const app = browser.pages()[0] ?? (await browser.newPage());
-  await app.goto(stack.web.url);
-  await new SignedOutPages(app).openLogin();
-  await new LoginPage(app).signIn(account.email, account.password);
-  await new TabBar(app).bar().waitFor();
-  await new ExtensionPopup(browser, extensionId).signIn(account.email, account.password);
-  await app.bringToFront();
-  return { browser, app, extensionId };
-}
 
 describe('the main road of a new user', { timeout: 300_000 }, () => {
   let viewer: Viewer;
@@ -80,7 +52,7 @@ describe('the main road of a new user', { timeout: 300_000 }, () => {
     });
 
   before(async () => {
-    viewer = await signedInViewer(stack.accounts[0]!);
+    viewer = await signedInViewer(stack, stack.accounts[0]!, browsers);
     remote = new RemoteSheet(viewer.app);
   });
 
@@ -160,7 +132,7 @@ describe('the main road of a new user', { timeout: 300_000 }, () => {
   });
 
   test('a second viewer of the same title gets the offer, and so does the first', async () => {
-    const second = await signedInViewer(stack.accounts[1]!);
+    const second = await signedInViewer(stack, stack.accounts[1]!, browsers);
     const home = new HomePage(second.app);
     await home.screen().waitFor();
     const poster = second.app.getByRole('button', { name: titleName, exact: true }).first();

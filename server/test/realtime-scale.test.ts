@@ -174,7 +174,7 @@ describe('two server processes sharing one database and Redis', { skip: redisMis
     assert.equal((await memberChat.next('sendedMessage')).user._id, manager.publicToken);
     const remote = await near.open('/roomControls', manager);
     remote.emit('play', { userTokens: [manager.token, member.publicToken] });
-    assert.equal((await memberExt.next('roomPlayback')).playing, true);
+    assert.deepEqual(await memberExt.next('play'), {});
   });
 
   it('counts sign-in attempts over both processes together', async () => {
