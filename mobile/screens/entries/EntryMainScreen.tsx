@@ -267,7 +267,8 @@ const styles = StyleSheet.create({
   addButton: {
     position: 'absolute',
     right: gh(20),
-    bottom: gh(20),
+    // Clear of the tab bar, which floats over the bottom gh(70) of every tab's screen.
+    bottom: gh(90),
     width: gh(50),
     height: gh(50),
     borderRadius: gh(25),

@@ -29,7 +29,8 @@ export function EntryTextInput({ label, value, onChangeText, height, testID }: E
 /** The look the two entry forms share. */
 export const entryFormStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
-  content: { alignItems: 'center', paddingVertical: gh(15) },
+  // The bottom space lets the form's button scroll clear of the tab bar floating over the screen.
+  content: { alignItems: 'center', paddingTop: gh(15), paddingBottom: gh(85) },
   input: {
     width: widthPercent(90),
     borderWidth: 1,

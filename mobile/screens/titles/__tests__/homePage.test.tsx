@@ -113,10 +113,17 @@ describe('against canned answers', () => {
 });
 
 describe('the top ten figures', () => {
-  const ui = require('../../../ui') as typeof import('../../../ui');
-  const { RankFigure } = require('../homeRows') as typeof import('../homeRows');
-  const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-  const DIGITS = [ui.Svg0, ui.Svg1, ui.Svg2, ui.Svg3, ui.Svg4, ui.Svg5, ui.Svg6, ui.Svg7, ui.Svg8, ui.Svg9];
+  // Loaded when these tests run, after the suite above has pointed the app at its server: the kit
+  // reaches the network module, whose addresses are fixed when it loads.
+  let RankFigure: typeof import('../homeRows').RankFigure;
+  let render: typeof import('@testing-library/react-native').render;
+  let DIGITS: Array<(typeof import('../../../ui'))['Svg0']>;
+  beforeAll(() => {
+    const ui = require('../../../ui') as typeof import('../../../ui');
+    ({ RankFigure } = require('../homeRows') as typeof import('../homeRows'));
+    ({ render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native'));
+    DIGITS = [ui.Svg0, ui.Svg1, ui.Svg2, ui.Svg3, ui.Svg4, ui.Svg5, ui.Svg6, ui.Svg7, ui.Svg8, ui.Svg9];
+  });
 
   test.each<[number, number[]]>([
     [1, [1]],
