@@ -14,7 +14,7 @@ export function chromiumPath(): string {
       /* try the next name */
     }
   }
-  throw new Error('no Chromium on PATH; install it or set QUIB_CHROMIUM');
+  throw new Error('no chromium, chromium-browser or google-chrome on PATH. Install it (Debian/Ubuntu: sudo apt-get install chromium) or set QUIB_CHROMIUM to its path.');
 }
 
 /** Flags that keep Chromium off the network: only loopback resolves. */

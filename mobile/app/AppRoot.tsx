@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { AppStack, AuthStack, linking, navigationRef } from '../navigation';
+import { AppStack, AuthStack, dropStartLink, linking, navigationRef } from '../navigation';
 import type { RootState } from '../store';
 import { LoadingOverlay, RootFlashHost } from '../ui';
 import { FloatingRemoteButton, GetUserInfoModal, MatchModal, RemotePlayer } from './overlays';
@@ -36,6 +36,10 @@ export class AppRootView extends React.Component<AppRootProps, AppRootState> {
       setShowWelcome: (showwelcome) => this.setScreenState({ showwelcome }),
       setPlaying: (isPlaying) => this.setScreenState({ isPlaying }),
     });
+  }
+
+  override componentDidUpdate(): void {
+    if (this.props.is_loaded && !this.props.is_logged) dropStartLink();
   }
 
   override componentWillUnmount(): void {

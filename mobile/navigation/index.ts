@@ -1,6 +1,6 @@
 export { AppStack, AuthStack, SettingStacks, MainStacks, EntryStacks, SwipeMatchStacks, MessageStacks, FlentUserStacks, hidesTabBar, TAB_NAVIGATOR_ID } from './navigators';
 export { AppTabBar } from './AppTabBar';
-export { linking, DEEP_LINK_WEB_PREFIX, DEEP_LINK_SCHEME } from './linking';
+export { linking, dropStartLink, DEEP_LINK_WEB_PREFIX, DEEP_LINK_SCHEME } from './linking';
 export { navigationRef, navigateToRoute, navigateFromRoot, tabForRoute } from './navigationRef';
 export { RoutePlaceholder } from './RoutePlaceholder';
 export * from './routes';

@@ -1,4 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { Linking } from 'react-native';
 import type { AppTabParamList } from './routes';
 
 /** The https prefix of the app's web links; a setting inlined at build time. */
@@ -6,12 +7,30 @@ export const DEEP_LINK_WEB_PREFIX = process.env.EXPO_PUBLIC_DEEP_LINK_PREFIX || 
 
 export const DEEP_LINK_SCHEME = 'quib://';
 
+let startLinkSpent = false;
+
+/**
+ * The link that started the app is for the first tree shown. When that is the signed-out tree the
+ * link is dropped, so a later sign-in lands on the home page rather than on an old link.
+ */
+export function dropStartLink(): void {
+  startLinkSpent = true;
+}
+
+/** The start link, once, for the signed-in tree shown first; later containers start at home. */
+async function startLink(): Promise<string | null> {
+  if (startLinkSpent) return null;
+  startLinkSpent = true;
+  return Linking.getInitialURL();
+}
+
 /**
  * The signed-in container's links. `home/` and `profile/` open in the home tab, whose stack is the
  * only one holding them, with the home page kept below so going back stays inside the app.
  */
 export const linking: LinkingOptions<AppTabParamList> = {
   prefixes: [DEEP_LINK_WEB_PREFIX, DEEP_LINK_SCHEME],
+  getInitialURL: startLink,
   config: {
     screens: {
       MainPage: {

@@ -8,6 +8,9 @@ const asData = (value: object | undefined): PushData | null => (value ? (value a
 /** Starts the push client; without an application id push stays off and no id is reported. */
 export function startPushClient(appId: string, handlers: PushHandlers): void {
   if (!appId) return;
+  // The client starts without asking for permission (the root asks later). Of its other start
+  // settings, this SDK takes none at run time: notifications vibrate through its default channel
+  // and a notification's link opens in the browser, never inside the app, which is what is wanted.
   OneSignal.initialize(appId);
   OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
     // Notifications that arrive while the app is open are not shown.

@@ -177,6 +177,27 @@ describe('signing in during the run', () => {
     expect(controlsEvents()).toHaveLength(4);
   });
 
+  test.each([
+    ['followed when somebody was signed in at the start', { userToken: 'tok' }, false, 'Messages'],
+    ['dropped when the start showed the signed-out tree, so a later sign-in lands on the home page', {}, true, 'MainPage'],
+  ])('a link that started the app is %s', async (_case, stored, signsInLater, expected) => {
+    const { Linking } = require('react-native') as typeof import('react-native');
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('quib://messages/');
+    const { kv, store, view } = await startApp({ ...stored, showwelcome: 'true' });
+    if (signsInLater) {
+      expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
+      await act(async () => {
+        await kv.setItem('userToken', 'new-tok');
+        store.login();
+      });
+    }
+    expect(await view.findByTestId('tab-bar')).toBeTruthy();
+    const { navigationRef } = require('../../navigation') as typeof import('../../navigation');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(expected));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(expected);
+  });
+
   test('signing out switches back to the signed-out tree and unbinds the client from the user', async () => {
     const { store, view } = await startApp({ userToken: 'tok', showwelcome: 'true' });
     expect(await view.findByTestId('main-page')).toBeTruthy();
