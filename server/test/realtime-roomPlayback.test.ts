@@ -24,6 +24,14 @@ describe('realtime group playback: timed targets, the room’s position and the 
     return { users, exts };
   }
 
+  /** A room of two where one member's extension reported a position, and the manager's remote. */
+  async function reportedRoom(reporter: number, currentTime: number, playing: boolean): Promise<{ users: TestUser[]; exts: Client[]; remote: Client }> {
+    const { users, exts } = await room(2);
+    exts[reporter]!.emit('getCurrentTimed', report(currentTime, playing));
+    await t.c.settled(exts[reporter]!);
+    return { users, exts, remote: await t.c.open('/roomControls', users[0]) };
+  }
+
   /** The manager's remote sends a command and every member's extension gets the same target. */
   async function command(remote: Client, users: TestUser[], exts: Client[], event: string, extra: object = {}): Promise<RoomPlayback> {
     remote.emit(event, { userTokens: [users[0]!.token, ...users.slice(1).map((u) => u.publicToken)], ...extra });
@@ -86,10 +94,7 @@ describe('realtime group playback: timed targets, the room’s position and the 
   });
 
   it('follows the manager’s player once a report shows it moved on its own after the last command', async () => {
-    const { users, exts } = await room(2);
-    exts[0]!.emit('getCurrentTimed', report(10_000, false));
-    await t.c.settled(exts[0]!);
-    const remote = await t.c.open('/roomControls', users[0]);
+    const { users, exts, remote } = await reportedRoom(0, 10_000, false);
     const first = await command(remote, users, exts, 'setCurrentTimeForward');
     assert.equal(first.position, 20_000);
     // A report from before the command had settled does not undo it...
@@ -104,10 +109,7 @@ describe('realtime group playback: timed targets, the room’s position and the 
   });
 
   it('takes another member’s player as the reference while the manager’s browser has nothing open', async () => {
-    const { users, exts } = await room(2);
-    exts[1]!.emit('getCurrentTimed', report(7000, false));
-    await t.c.settled(exts[1]!);
-    const remote = await t.c.open('/roomControls', users[0]);
+    const { users, exts, remote } = await reportedRoom(1, 7000, false);
     assert.equal((await command(remote, users, exts, 'setCurrentTimeForward')).position, 17_000);
   });
 
@@ -140,10 +142,7 @@ describe('realtime group playback: timed targets, the room’s position and the 
   });
 
   it('sends nextEpisode as it came and starts the next episode from its members’ reports', async () => {
-    const { users, exts } = await room(2);
-    exts[0]!.emit('getCurrentTimed', report(40_000, false));
-    await t.c.settled(exts[0]!);
-    const remote = await t.c.open('/roomControls', users[0]);
+    const { users, exts, remote } = await reportedRoom(0, 40_000, false);
     assert.equal((await command(remote, users, exts, 'setCurrentTimeForward')).position, 50_000);
     remote.emit('nextEpisode', { userTokens: [users[0]!.token, users[1]!.publicToken] });
     for (const e of exts) assert.deepEqual(await e.next('nextEpisode'), {});
