@@ -43,7 +43,7 @@ interface TargetReady {
 async function runTarget(): Promise<void> {
   const joining = process.env.QUIB_BENCH_DATA_DIR;
   const dataDir = joining ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quib-rt-bench-'));
-  const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false });
+  const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, redisUrl: process.env.QUIB_REDIS_URL ?? '' });
   const server = await startServer(config);
   const tokens: string[] = [];
   for (let i = 0; i < (joining ? 0 : USERS); i += 1) {
