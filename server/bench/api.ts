@@ -6,11 +6,13 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { postgresBinaries, startPostgres } from '../scripts/postgres.mjs';
 import type { TargetReady, TargetSizes } from './apiTarget';
 
-const SIZES: TargetSizes[] = [
-  { titles: 1_000, messages: 10_000 },
-  { titles: 100_000, messages: 1_000_000 },
+const SIZES: Array<TargetSizes & { database: 'SQLite' | 'PostgreSQL' }> = [
+  { titles: 1_000, messages: 10_000, database: 'SQLite' },
+  { titles: 100_000, messages: 1_000_000, database: 'SQLite' },
+  { titles: 100_000, messages: 1_000_000, database: 'PostgreSQL' },
 ];
 const SECONDS = Number(process.env.QUIB_BENCH_SECONDS ?? 4);
 const CONNECTIONS = 10;
@@ -67,10 +69,10 @@ const n = (x: number, digits = 0) => x.toFixed(digits).padStart(8);
 
 function printTable(rows: ApiRow[]): void {
   const line = (cols: string[]) => console.log(cols.join(' | '));
-  line(['size'.padEnd(30), 'request'.padEnd(20), ' srv rps', ' p50 ms', ' p99 ms', 'bare rps', ' p50 ms', ' p99 ms', ' share']);
+  line(['database and size'.padEnd(42), 'request'.padEnd(20), ' srv rps', ' p50 ms', ' p99 ms', 'bare rps', ' p50 ms', ' p99 ms', ' share']);
   for (const r of rows) {
     line([
-      r.size.padEnd(30),
+      r.size.padEnd(42),
       r.request.padEnd(20),
       n(r.server.rps),
       n(r.server.p50, 1).slice(1),
@@ -86,9 +88,22 @@ function printTable(rows: ApiRow[]): void {
 
 export async function runApiBench(): Promise<ApiRow[]> {
   const rows: ApiRow[] = [];
-  for (const sizes of SIZES) {
-    const size = `${sizes.titles.toLocaleString('en')} titles, ${sizes.messages.toLocaleString('en')} msgs`;
-    const { ready, child } = await startTarget(sizes);
+  for (const { database, ...sizes } of SIZES) {
+    const size = `${database}, ${sizes.titles.toLocaleString('en')} titles, ${sizes.messages.toLocaleString('en')} msgs`;
+    let postgres: Awaited<ReturnType<typeof startPostgres>> | null = null;
+    if (database === 'PostgreSQL') {
+      if (!postgresBinaries()) {
+        console.log(`${size}: skipped, PostgreSQL is not installed`);
+        continue;
+      }
+      // A throwaway cluster of its own, removed after the row.
+      postgres = await startPostgres();
+      sizes.databaseUrl = postgres.url;
+    }
+    const { ready, child } = await startTarget(sizes).catch((err: unknown) => {
+      postgres?.stop();
+      throw err;
+    });
     console.log(`filled ${size} in ${ready.fillSeconds.toFixed(1)} s`);
     try {
       const requests: Array<[string, Record<string, string>]> = [
@@ -108,6 +123,7 @@ export async function runApiBench(): Promise<ApiRow[]> {
       }
     } finally {
       await stopTarget(child);
+      postgres?.stop();
     }
   }
   console.log(`\nAPI: ${CONNECTIONS} connections, best of ${ROUNDS} runs of ${SECONDS} s (each after 1 s of warm-up)`);

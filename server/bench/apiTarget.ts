@@ -20,6 +20,8 @@ import { homePage, insertFilms } from '../src/db/queries/titles';
 export interface TargetSizes {
   titles: number;
   messages: number;
+  /** postgres://… of an empty database; SQLite when absent. */
+  databaseUrl?: string;
 }
 
 export interface TargetReady {
@@ -138,11 +140,13 @@ async function startBare(homeJson: string): Promise<{ url: string; close: () => 
 async function main(): Promise<void> {
   const sizes = JSON.parse(process.argv[2] ?? '{}') as TargetSizes;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-bench-'));
-  const server = await startServer(loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, databaseUrl: '' }));
+  const server = await startServer(loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, databaseUrl: sizes.databaseUrl ?? '' }));
   const started = Date.now();
   const ids = await fill(server.store.db, sizes);
   // A bulk load leaves a long write-ahead log that a running server would long since have folded in.
   if (server.store.dialect === 'sqlite') await sql`PRAGMA wal_checkpoint(TRUNCATE)`.execute(server.store.db);
+  // Likewise PostgreSQL would long since have gathered the statistics its planner needs.
+  else await sql`ANALYZE`.execute(server.store.db);
   const fillSeconds = (Date.now() - started) / 1000;
   // The fill's garbage is collected now rather than inside a measured run.
   (globalThis as { gc?: () => void }).gc?.();

@@ -1,13 +1,15 @@
 /*
  * Command latency phone → server → extension and relay throughput of the realtime server with
  * 1,000 simultaneous users (a phone and an extension client each) on loopback, beside a bare
- * Socket.IO relay (one namespace, no checks) in the same run. The servers run in a child process
- * (this same file, started with "target") so the clients do not share their event loop.
+ * Socket.IO relay (one namespace, no checks) in the same run, and with the users split over two
+ * server processes sharing one database and Redis, each phone on the other process than its
+ * extension. The servers run in child processes (this same file, started with "target") so the
+ * clients do not share their event loop.
  *
  *   tsx bench/realtime.ts          run it alone
  *   runRealtimeBench()             from bench/run.ts
  */
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -26,22 +28,25 @@ const SEQUENTIAL = 3000;
 /** Commands every phone sends at once in the burst: the throughput under load. */
 const BURST_PER_USER = 20;
 /** Nothing here may run longer than this. */
-const DEADLINE_MS = 120_000;
+const DEADLINE_MS = 300_000;
 
 interface TargetReady {
   serverUrl: string;
   bareUrl: string;
   tokens: string[];
+  dataDir: string;
 }
 
 /* ---- the child process: the real server and the bare relay ---- */
 
+/** QUIB_BENCH_DATA_DIR set: a further process on the first one's database, with no users of its own. */
 async function runTarget(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-rt-bench-'));
-  const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false });
+  const joining = process.env.QUIB_BENCH_DATA_DIR;
+  const dataDir = joining ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quib-rt-bench-'));
+  const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, redisUrl: process.env.QUIB_REDIS_URL ?? '' });
   const server = await startServer(config);
   const tokens: string[] = [];
-  for (let i = 0; i < USERS; i += 1) {
+  for (let i = 0; i < (joining ? 0 : USERS); i += 1) {
     const id = await insertUser(server.store.db, { email: `bench-${i}@example.com`, passwordHash: 'unused', name: `User${i}`, surname: 'Bench', birthday: '', phone: '', gender: 3 });
     if (id === null) throw new Error('bench user already exists');
     tokens.push(await createSession(server.store.db, id));
@@ -62,14 +67,14 @@ async function runTarget(): Promise<void> {
   const address = bareHttp.address();
   const barePort = typeof address === 'object' && address ? address.port : 0;
 
-  const ready: TargetReady = { serverUrl: `${server.realtimeUrl}/controls`, bareUrl: `http://127.0.0.1:${barePort}`, tokens };
+  const ready: TargetReady = { serverUrl: `${server.realtimeUrl}/controls`, bareUrl: `http://127.0.0.1:${barePort}`, tokens, dataDir };
   process.send?.(ready);
   process.on('message', (m) => {
     if (m !== 'stop') return;
     void (async () => {
       await new Promise<void>((resolve) => bare.close(() => resolve()));
       await server.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!joining) fs.rmSync(dataDir, { recursive: true, force: true });
       process.exit(0);
     })();
   });
@@ -99,13 +104,21 @@ async function open(url: string): Promise<Socket> {
   return socket;
 }
 
-async function measure(url: string, tokens: string[]): Promise<Result> {
+/** Where user i's phone and extension connect. */
+interface Placement {
+  phone(i: number): string;
+  extension(i: number): string;
+}
+
+const oneUrl = (url: string): Placement => ({ phone: () => url, extension: () => url });
+
+async function measure(place: Placement, tokens: string[]): Promise<Result> {
   const phones: Socket[] = [];
   const extensions: Socket[] = [];
   // Connect in batches so the measurement does not start with a connection storm.
   for (let i = 0; i < tokens.length; i += 100) {
     const batch = tokens.slice(i, i + 100);
-    const pairs = await Promise.all(batch.map(async () => [await open(url), await open(url)] as const));
+    const pairs = await Promise.all(batch.map(async (_, j) => [await open(place.phone(i + j)), await open(place.extension(i + j))] as const));
     for (const [phone, ext] of pairs) {
       phones.push(phone);
       extensions.push(ext);
@@ -176,8 +189,8 @@ async function measure(url: string, tokens: string[]): Promise<Result> {
   };
 }
 
-function startTarget(): Promise<{ ready: TargetReady; child: ChildProcess }> {
-  const child = fork(fileURLToPath(import.meta.url), ['target'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+function startTarget(env: NodeJS.ProcessEnv = process.env): Promise<{ ready: TargetReady; child: ChildProcess }> {
+  const child = fork(fileURLToPath(import.meta.url), ['target'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'], env });
   return new Promise((resolve, reject) => {
     child.once('message', (ready) => resolve({ ready: ready as TargetReady, child }));
     child.once('exit', (code) => reject(new Error(`benchmark server exited with ${String(code)}`)));
@@ -192,7 +205,45 @@ function stopTarget(child: ChildProcess): Promise<void> {
   });
 }
 
-export async function runRealtimeBench(): Promise<{ server: Result; bare: Result }> {
+/** A local Redis on a free port for the two processes, or null when redis-server is missing. */
+async function startRedis(): Promise<{ url: string; stop: () => void } | null> {
+  const probe = http.createServer();
+  const port = await new Promise<number>((resolve) =>
+    probe.listen(0, '127.0.0.1', () => {
+      const a = probe.address();
+      probe.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
+    }),
+  );
+  const redis = spawn('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  const up = await new Promise<boolean>((resolve) => {
+    redis.once('error', () => resolve(false));
+    redis.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Ready to accept connections')) resolve(true);
+    });
+  });
+  return up ? { url: `redis://127.0.0.1:${port}`, stop: () => void redis.kill('SIGTERM') } : null;
+}
+
+/** The same users on two server processes sharing Redis: each command crosses from one process to the other. */
+async function measureTwoProcesses(tokens: string[], dataDir: string): Promise<Result | null> {
+  const redis = await startRedis();
+  if (!redis) return null;
+  const env = { ...process.env, QUIB_REDIS_URL: redis.url };
+  const children: ChildProcess[] = [];
+  try {
+    const first = await startTarget({ ...env, QUIB_BENCH_DATA_DIR: dataDir });
+    children.push(first.child);
+    const second = await startTarget({ ...env, QUIB_BENCH_DATA_DIR: dataDir });
+    children.push(second.child);
+    const urls = [first.ready.serverUrl, second.ready.serverUrl];
+    return await measure({ phone: (i) => urls[i % 2]!, extension: (i) => urls[(i + 1) % 2]! }, tokens);
+  } finally {
+    for (const child of children) await stopTarget(child);
+    redis.stop();
+  }
+}
+
+export async function runRealtimeBench(): Promise<{ server: Result; bare: Result; twoProcesses: Result | null }> {
   const { ready, child } = await startTarget();
   const deadline = setTimeout(() => {
     console.error('realtime benchmark: deadline passed, stopping');
@@ -200,17 +251,21 @@ export async function runRealtimeBench(): Promise<{ server: Result; bare: Result
     process.exit(1);
   }, DEADLINE_MS);
   try {
-    const server = await measure(ready.serverUrl, ready.tokens);
-    const bare = await measure(ready.bareUrl, ready.tokens);
+    const server = await measure(oneUrl(ready.serverUrl), ready.tokens);
+    const bare = await measure(oneUrl(ready.bareUrl), ready.tokens);
+    const twoProcesses = await measureTwoProcesses(ready.tokens, ready.dataDir);
     const f = (x: number, digits = 2) => x.toFixed(digits).padStart(10);
     console.log(`\nRealtime: ${USERS} users (phone + extension each) on loopback; setCurrentTime phone → extension`);
     console.log(`${SEQUENTIAL} one-at-a-time commands, then a burst of ${USERS * BURST_PER_USER} commands from every phone at once`);
     console.log(['path'.padEnd(24), '    p50 ms', '    p99 ms', ' burst/s', 'burst p50', 'burst p99'].join(' | '));
-    for (const [name, r] of [['quibster /controls', server], ['bare Socket.IO relay', bare]] as const) {
-      console.log([name.padEnd(24), f(r.p50), f(r.p99), f(r.burstRate, 0).slice(2), f(r.burstP50, 1).slice(1), f(r.burstP99, 1).slice(1)].join(' | '));
+    const rows: Array<[string, Result | null]> = [['quibster /controls', server], ['bare Socket.IO relay', bare], ['quibster, two processes', twoProcesses]];
+    for (const [name, r] of rows) {
+      if (!r) console.log(`${name.padEnd(24)} | skipped: redis-server is not installed`);
+      else console.log([name.padEnd(24), f(r.p50), f(r.p99), f(r.burstRate, 0).slice(2), f(r.burstP50, 1).slice(1), f(r.burstP99, 1).slice(1)].join(' | '));
     }
     console.log(`p99 ratio (server / bare): ${(server.p99 / bare.p99).toFixed(2)}×, aim ≤ 1.50×`);
-    return { server, bare };
+    console.log('two processes: each phone on the other process than its extension, shared through Redis');
+    return { server, bare, twoProcesses };
   } finally {
     clearTimeout(deadline);
     await stopTarget(child);

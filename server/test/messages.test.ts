@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { storeMessage } from '../src/db/queries/messages';
 import type { TestServer, TestUser } from './helpers';
 import { addFilm, addMatch, setPushId, startServerWithPush, type PushCapture } from './socialFixtures';
 
@@ -50,6 +51,30 @@ describe('one-to-one messages', () => {
     await send(b, a, key, 'cevap');
     await s.post('readMessage.php', { user_token: b.token, match_room: key });
     assert.equal(await unread(a), 1);
+  });
+
+  it('stores each of many messages sent at the same moment once, and a write that fails takes none of the others with it', async () => {
+    const { a, b, key } = await pairUp();
+    const texts = Array.from({ length: 20 }, (_, i) => `aynı anda ${i}`);
+    const answers = await Promise.all(texts.map((t, i) => (i % 2 ? send(b, a, key, t) : send(a, b, key, t))));
+    assert.deepEqual(answers.map((r) => r.body.result), Array(20).fill(200));
+    const ids = answers.map((r) => r.body.message_id as number);
+    assert.equal(new Set(ids).size, 20);
+    const stored = (await history(a, key)).messages as Array<{ _id: number; text: string }>;
+    assert.deepEqual(stored.map((m) => m._id).sort((x, y) => x - y), [...ids].sort((x, y) => x - y));
+    assert.deepEqual(stored.map((m) => m.text).sort(), [...texts].sort());
+
+    // Writes that share a commit: the failing one is refused alone.
+    const matchId = (await s.store.db.selectFrom('matches').select('id').where('room_key', '=', key).executeTakeFirstOrThrow()).id;
+    const results = await Promise.allSettled([
+      storeMessage(s.store.db, matchId, a.id, 'before'),
+      storeMessage(s.store.db, matchId, a.id + 1_000_000, 'from nobody'),
+      storeMessage(s.store.db, matchId, b.id, 'after'),
+    ]);
+    assert.deepEqual(results.map((r) => r.status), ['fulfilled', 'rejected', 'fulfilled']);
+    const texts2 = ((await history(a, key)).messages as Array<{ text: string }>).map((m) => m.text);
+    assert.deepEqual(texts2.slice(0, 2).sort(), ['after', 'before']);
+    assert.ok(!texts2.includes('from nobody'));
   });
 
   it('notifies the partner with the conversation as they see it', async () => {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { ApiError, endpoint, noFields, text, type AuthedCtx, type EndpointDef } from './endpoint';
 import { matchById, matchRecordFor } from '../db/queries/matches';
-import { conversationFor, conversationWithPartner, historyOf, markRead, matchTitle, storeMessage, unreadCount } from '../db/queries/messages';
+import { conversationFor, historyOf, markRead, matchTitle, sendToConversation, unreadCount } from '../db/queries/messages';
 
 /** A conversation or room id as the phone sends it. */
 export const roomKey = z.string().trim().min(1, 'missing').max(200);
@@ -33,12 +33,11 @@ const sendMessage = endpoint(
   'user',
   z.object({ match_id: roomKey, other_users_id: z.string().trim().max(200), message: messageText() }),
   async (ctx, f) => {
-    const found = await conversationWithPartner(ctx.db, f.match_id, ctx.caller.id);
-    if (!found) throw new ApiError(404, 'no such conversation');
-    const { conversation, partner } = found;
+    const sent = await sendToConversation(ctx.db, ctx.dialect, f.match_id, ctx.caller.id, f.other_users_id, f.message);
+    if (!sent) throw new ApiError(404, 'no such conversation');
+    const { conversation, partner, messageId } = sent;
     if (f.other_users_id !== partner.publicToken) throw new ApiError(400, 'other_users_id is not the partner of this match');
-    if (!conversation.active) throw new ApiError(409, 'this match has ended');
-    const messageId = await storeMessage(ctx.db, conversation.id, ctx.caller.id, f.message);
+    if (!conversation.active || messageId === null) throw new ApiError(409, 'this match has ended');
     // Building the notification costs a few reads, so it is skipped for phones that take none.
     if (partner.pushId !== '') void notifyPartner(ctx, conversation.id, partner.id, f.message);
     return { result: 200, message_id: messageId };

@@ -94,7 +94,9 @@ function extensionReports(hub: Hub, socket: HubSocket): void {
     hub.controls.to(rooms.phones(userId)).emit('closedFilm', {});
   });
 
-  socket.on('disconnect', () => {
+  socket.on('disconnect', (reason: string) => {
+    // A process that shuts down leaves the record alone: the extension reconnects to another one.
+    if (reason === 'server shutting down') return;
     const userId = reporter(socket);
     if (userId !== null) enqueue(hub, socket, 'disconnect', () => extensionGone(hub, userId));
   });

@@ -65,9 +65,9 @@ async function sessionUser(hub: Hub, socket: HubSocket, token: string): Promise<
  */
 export async function actAs(hub: Hub, socket: HubSocket, token: string | null | undefined): Promise<SocketUser | null> {
   if (!token || token === 'null') return null;
-  const user = await sessionUser(hub, socket, token);
+  const found = await sessionUser(hub, socket, token);
+  const user = found && noteSession(hub, socket, hashToken(token), found.id) ? found : null;
   if (user) {
-    noteSession(hub, socket, hashToken(token), user.id);
     socket.data.user = user;
     const room = rooms.actingFor(user.id);
     if (!socket.rooms.has(room)) await socket.join(room);

@@ -14,9 +14,14 @@ import { forgetLookups } from './identity';
 
 const SERVER_EVENT = 'recordChange';
 
+/** How long an ended session is remembered, longer than any lookup of it can have been under way. */
+const ENDED_MEMORY_MS = 5 * 60 * 1000;
+
 interface Registry {
   /** The sockets of this process that acted with each session, by the session's hash. */
   bySession: Map<string, Set<HubSocket>>;
+  /** Sessions that ended lately, with when: a lookup that read one just before its end must not bind a socket. */
+  ended: Map<string, number>;
   /** The sessions each socket acted with, and whose they are. */
   ofSocket: WeakMap<HubSocket, Map<string, number>>;
 }
@@ -26,15 +31,19 @@ const registries = new WeakMap<Hub, Registry>();
 function registryOf(hub: Hub): Registry {
   let r = registries.get(hub);
   if (!r) {
-    r = { bySession: new Map(), ofSocket: new WeakMap() };
+    r = { bySession: new Map(), ended: new Map(), ofSocket: new WeakMap() };
     registries.set(hub, r);
   }
   return r;
 }
 
-/** Remembers that this socket acted for the user with this session, until it disconnects. */
-export function noteSession(hub: Hub, socket: HubSocket, sessionHash: string, userId: number): void {
+/**
+ * Remembers that this socket acted for the user with this session, until it disconnects; false
+ * when the session has ended meanwhile, so the socket must not act with it.
+ */
+export function noteSession(hub: Hub, socket: HubSocket, sessionHash: string, userId: number): boolean {
   const r = registryOf(hub);
+  if (r.ended.has(sessionHash)) return false;
   let used = r.ofSocket.get(socket);
   if (!used) {
     const mine = new Map<string, number>();
@@ -48,11 +57,12 @@ export function noteSession(hub: Hub, socket: HubSocket, sessionHash: string, us
       }
     });
   }
-  if (used.has(sessionHash)) return;
+  if (used.has(sessionHash)) return true;
   used.set(sessionHash, userId);
   let sockets = r.bySession.get(sessionHash);
   if (!sockets) r.bySession.set(sessionHash, (sockets = new Set()));
   sockets.add(socket);
+  return true;
 }
 
 const CONVERSATION = rooms.conversation('');
@@ -99,7 +109,13 @@ async function dropSession(hub: Hub, socket: HubSocket, sessionHash: string, use
 function apply(hub: Hub, change: Change): void {
   if (change.kind === 'sessionsEnded') {
     const r = registryOf(hub);
+    const now = Date.now();
+    for (const [hash, at] of r.ended) {
+      if (now - at < ENDED_MEMORY_MS) break;
+      r.ended.delete(hash);
+    }
     for (const hash of change.sessionHashes) {
+      r.ended.set(hash, now);
       const sockets = r.bySession.get(hash);
       r.bySession.delete(hash);
       for (const socket of sockets ?? []) enqueue(hub, socket, 'sessionEnded', () => dropSession(hub, socket, hash, change.userId));

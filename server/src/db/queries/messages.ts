@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { groupCommit, type DB } from '../connection';
+import { groupCommit, type DB, type Dialect } from '../connection';
 import type { ChatMessage } from '@quib/protocol';
 import { nowIso, tokenFor, type Caller } from '../../identity';
 
@@ -26,25 +26,35 @@ export async function conversationFor(db: DB, roomKey: string, userId: number): 
   return c && (c.userA === userId || c.userB === userId) ? c : null;
 }
 
-/**
- * The user's conversation with this room key and the partner's public token and push id, in one
- * read. Every sent message asks it, so it is written out rather than built per call.
- */
-export async function conversationWithPartner(
-  db: DB,
-  roomKey: string,
-  userId: number,
-): Promise<{ conversation: Conversation; partner: { id: number; publicToken: string; pushId: string } } | null> {
-  const { rows } = await sql<{ id: number; user_a: number; user_b: number; active: number; partner_id: number; public_token: string; push_id: string }>`
-    SELECT m.id, m.user_a, m.user_b, m.active, u.id AS partner_id, u.public_token, u.push_id
-    FROM matches m JOIN users u ON u.id = CASE WHEN m.user_a = ${userId} THEN m.user_b ELSE m.user_a END
-    WHERE m.room_key = ${roomKey} AND (m.user_a = ${userId} OR m.user_b = ${userId})`.execute(db);
-  const row = rows[0];
-  if (!row) return null;
+interface ConversationRow {
+  id: number;
+  user_a: number;
+  user_b: number;
+  active: number;
+  partner_id: number;
+  public_token: string;
+  push_id: string;
+}
+
+const conversationQuery = (roomKey: string, userId: number) => sql`
+  SELECT m.id, m.user_a, m.user_b, m.active, u.id AS partner_id, u.public_token, u.push_id
+  FROM matches m JOIN users u ON u.id = CASE WHEN m.user_a = ${userId} THEN m.user_b ELSE m.user_a END
+  WHERE m.room_key = ${roomKey} AND (m.user_a = ${userId} OR m.user_b = ${userId})`;
+
+function fromConversationRow(row: ConversationRow): Omit<SendAttempt, 'messageId'> {
   return {
     conversation: { id: row.id, userA: row.user_a, userB: row.user_b, active: row.active === 1 },
     partner: { id: row.partner_id, publicToken: row.public_token, pushId: row.push_id },
   };
+}
+
+/**
+ * The user's conversation with this room key and the partner's public token and push id, in one
+ * read. Every sent message asks it, so it is written out rather than built per call.
+ */
+async function conversationWithPartner(db: DB, roomKey: string, userId: number): Promise<Omit<SendAttempt, 'messageId'> | null> {
+  const { rows } = await sql<ConversationRow>`${conversationQuery(roomKey, userId)}`.execute(db);
+  return rows[0] ? fromConversationRow(rows[0]) : null;
 }
 
 export const partnerOf = (c: Conversation, userId: number): number => (c.userA === userId ? c.userB : c.userA);
@@ -131,6 +141,43 @@ export async function storeMessage(db: DB, matchId: number, senderId: number, te
       VALUES (${matchId}, ${senderId}, ${text}, 0, ${created}) RETURNING id`.execute(tx);
     return rows[0]!.id;
   });
+}
+
+export interface SendAttempt {
+  conversation: Conversation;
+  partner: { id: number; publicToken: string; pushId: string };
+  /** Set when the message was stored: the conversation is on and the partner was named right. */
+  messageId: number | null;
+}
+
+/**
+ * Stores the sender's message in their conversation when it is still on and `partnerToken` names
+ * the partner; null when the sender has no conversation with this room key. On PostgreSQL the
+ * check and the write are one statement (one round trip), on SQLite two local calls.
+ */
+export async function sendToConversation(
+  db: DB,
+  dialect: Dialect,
+  roomKey: string,
+  senderId: number,
+  partnerToken: string,
+  text: string,
+): Promise<SendAttempt | null> {
+  if (dialect === 'sqlite') {
+    const found = await conversationWithPartner(db, roomKey, senderId);
+    if (!found) return null;
+    const open = found.conversation.active && found.partner.publicToken === partnerToken;
+    return { ...found, messageId: open ? await storeMessage(db, found.conversation.id, senderId, text) : null };
+  }
+  const { rows } = await sql<ConversationRow & { message_id: number | null }>`
+    WITH conv AS (${conversationQuery(roomKey, senderId)}),
+    sent AS (
+      INSERT INTO messages (match_id, sender_id, text, is_read, created_at)
+      SELECT id, ${senderId}, ${text}, 0, ${nowIso()} FROM conv WHERE active = 1 AND public_token = ${partnerToken}
+      RETURNING id)
+    SELECT conv.*, (SELECT id FROM sent) AS message_id FROM conv`.execute(db);
+  const row = rows[0];
+  return row ? { ...fromConversationRow(row), messageId: row.message_id } : null;
 }
 
 /** Messages waiting unread for the user in conversations that are still on. */
