@@ -21,7 +21,7 @@ let context: BrowserContext;
 
 before(async () => {
   mailbox = await startMailbox();
-  stack = await startWebAppStack({ mailUrl: mailbox.url });
+  stack = await startWebAppStack({ serverConfig: { mailUrl: mailbox.url } });
   context = await launchChromium({ locale: 'tr-TR' });
   context.setDefaultTimeout(TIMEOUT);
 });

@@ -3,45 +3,75 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { buildExtension } from '../../extension/build';
 import { loadConfig, type Config } from '../../server/src/config';
 import { seedDemo, type DemoAccount } from '../../server/src/db/seed';
 import { startServer, type RunningServer } from '../../server/src/server';
-import { buildWebApp, freePort, serveStatic, type StaticServer } from './webApp';
+import { startStreamingSite, type StreamingSite } from '../site/streamingSite';
+import { buildWebApp, freePort, serveStatic, type BuildEnv, type StaticServer } from './webApp';
 
 export interface WebAppStack {
   web: StaticServer;
   server: RunningServer;
   /** A demo account of the seeded catalogue. */
   account: DemoAccount;
+  /** Every demo account of the seeded catalogue, `account` first. */
+  accounts: DemoAccount[];
   /** The folder of the exported web build. */
   outDir: string;
+  /** The stand-in streaming site and the extension built for it, when asked for. */
+  site?: StreamingSite;
+  extensionDir?: string;
   close(): Promise<void>;
 }
 
-/** `serverConfig` adds settings of the server, such as a mail server to deliver to. */
-export async function startWebAppStack(serverConfig: Partial<Config> = {}): Promise<WebAppStack> {
-  const tempDirs = ['quib-web-', 'quib-data-'].map((prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix)));
-  const [outDir, dataDir] = tempDirs as [string, string];
-  // The build inlines the server addresses, so the ports are chosen first and the server started after.
-  const [apiPort, realtimePort] = [await freePort(), await freePort()];
-  await buildWebApp(outDir, {
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/razevover`,
-    EXPO_PUBLIC_REALTIME_URL: `http://127.0.0.1:${realtimePort}`,
-  });
-  const config = loadConfig({}, { apiPort, realtimePort, dataDir, seedDemo: false, ...serverConfig });
-  const server = await startServer(config);
-  const [account] = await seedDemo(server.store.db, config);
-  assert.ok(account, 'the demo catalogue has an account');
-  const web = await serveStatic(outDir);
-  return {
-    web,
-    server,
-    account,
-    outDir,
-    async close() {
-      await web.close();
-      await server.close();
-      for (const dir of tempDirs) fs.rmSync(dir, { recursive: true, force: true });
-    },
+export interface WebAppStackOptions {
+  /** Also runs the stand-in streaming site and builds the browser extension for this stack. */
+  withExtension?: boolean;
+  /** Further settings of the server, such as a mail server to deliver to. */
+  serverConfig?: Partial<Config>;
+}
+
+export async function startWebAppStack({ withExtension = false, serverConfig = {} }: WebAppStackOptions = {}): Promise<WebAppStack> {
+  const tempDirs = ['quib-web-', 'quib-data-', 'quib-ext-'].map((prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix)));
+  const [outDir, dataDir, extensionOut] = tempDirs as [string, string, string];
+  const cleanups: Array<() => Promise<void> | void> = [() => tempDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true }))];
+  const close = async () => {
+    for (const cleanup of cleanups.reverse()) await cleanup();
   };
+  try {
+    // The build inlines the server addresses, so the ports are chosen first and the servers started after.
+    const [apiPort, realtimePort, sitePort] = [await freePort(), await freePort(), await freePort()];
+    const siteUrl = `http://127.0.0.1:${sitePort}`;
+    const env: BuildEnv = {
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/razevover`,
+      EXPO_PUBLIC_REALTIME_URL: `http://127.0.0.1:${realtimePort}`,
+    };
+    if (withExtension) env.EXPO_PUBLIC_STREAMING_SITE_URL = siteUrl;
+    await buildWebApp(outDir, env);
+    let site: StreamingSite | undefined;
+    if (withExtension) {
+      site = await startStreamingSite({ port: sitePort });
+      cleanups.push(() => site!.close());
+    }
+    const config = loadConfig({}, { apiPort, realtimePort, dataDir, seedDemo: false, ...(withExtension ? { streamingSiteUrl: siteUrl } : {}), ...serverConfig });
+    const server = await startServer(config);
+    cleanups.push(() => server.close());
+    const accounts = await seedDemo(server.store.db, config);
+    const [account] = accounts;
+    assert.ok(account, 'the demo catalogue has an account');
+    let extensionDir: string | undefined;
+    if (withExtension) {
+      ({ outDir: extensionDir } = await buildExtension({
+        outDir: extensionOut,
+        settings: { apiBase: `${server.apiUrl}/razevover`, apiKey: config.apiKey, realtimeUrl: server.realtimeUrl, siteUrl },
+      }));
+    }
+    const web = await serveStatic(outDir);
+    cleanups.push(() => web.close());
+    return { web, server, account, accounts, outDir, site, extensionDir, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

@@ -3,29 +3,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import type { CurrentTimeReport } from '@quib/protocol';
-import { WATCH_PAGE } from '../../extension/src/watchPage';
+import { WatchPage, type VideoState } from '../app/pages/WatchPage';
 import { connectPhone, createUser, eventually, extensionConnections, startStack, watchPages, type Stack } from './harness';
 
 const MAIL = 'ayse@example.com';
 const PASSWORD = 'correct horse';
 
-interface VideoState {
-  paused: boolean;
-  currentTime: number;
-  volume: number;
-  muted: boolean;
-  /** In full screen, or filling the window where the browser refused full screen. */
-  full: boolean;
-}
-
-function videoState(page: Page): Promise<VideoState | null> {
-  return page.evaluate((selector) => {
-    const video = document.querySelector<HTMLVideoElement>(selector);
-    if (!video) return null;
-    const full = document.fullscreenElement !== null || video.style.position === 'fixed';
-    return { paused: video.paused, currentTime: video.currentTime, volume: video.volume, muted: video.muted, full };
-  }, WATCH_PAGE.video);
-}
+// Read without a user gesture, as nobody clicks in a page that the extension opened.
+const videoState = (page: Page): Promise<VideoState | null> => WatchPage.of(page).state();
 
 describe('the extension driven from the phone', { timeout: 240_000 }, () => {
   let stack: Stack;
@@ -92,8 +77,10 @@ describe('the extension driven from the phone', { timeout: 240_000 }, () => {
       ['setCurrentTime', { setCurrentTime: 45_000 }, 'the position 45 s', (s) => s.currentTime === 45],
       ['setCurrentTimeReplay', {}, 'the position 35 s', (s) => s.currentTime === 35],
       ['setCurrentTimeForward', {}, 'the position 45 s again', (s) => s.currentTime === 45],
-      ['setVolume', { setVolume: 0.3 }, 'an audible volume of 0.3', (s) => Math.abs(s.volume - 0.3) < 1e-6 && !s.muted],
+      ['setVolume', { setVolume: 0.3 }, 'a volume of 0.3', (s) => Math.abs(s.volume - 0.3) < 1e-6],
       ['play', {}, 'a playing player', (s) => !s.paused && s.currentTime > 45],
+      // The page never had a gesture, so the browser let it play muted only; unmuting would pause it.
+      ['setVolume', { setVolume: 0.6 }, 'a volume of 0.6 while it still plays', (s) => Math.abs(s.volume - 0.6) < 1e-6 && !s.paused],
       ['fullScreen', {}, 'a full-screen player', (s) => s.full],
       ['fullScreen', {}, 'the player back in the page', (s) => !s.full],
     ];
@@ -102,7 +89,7 @@ describe('the extension driven from the phone', { timeout: 240_000 }, () => {
       await playerHolds(what, holds);
     }
     await eventually('a report of the new volume while playing', () =>
-      (sent('getCurrentTimed') as CurrentTimeReport[]).some((report) => report.userVolume === 0.3 && report.isPlaying === 'true'),
+      (sent('getCurrentTimed') as CurrentTimeReport[]).some((report) => report.userVolume === 0.6 && report.isPlaying === 'true'),
     );
   });
 

@@ -31,6 +31,8 @@ export interface LaunchOptions {
   /** Folder of an unpacked extension to load. */
   extensionDir?: string;
   locale?: string;
+  /** The page size, e.g. a phone's screen; Playwright's default otherwise. */
+  viewport?: { width: number; height: number };
 }
 
 /** A fresh persistent Chromium profile; close the context to end the browser and remove the profile. */
@@ -43,6 +45,7 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     headless: true,
     args,
     locale: options.locale,
+    ...(options.viewport ? { viewport: options.viewport } : {}),
   });
   // Chromium's helper processes may still write into the profile for a moment after the close.
   context.on('close', () => void fs.promises.rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }).catch(() => undefined));

@@ -91,6 +91,32 @@ async function play(player: HTMLVideoElement): Promise<void> {
   }
 }
 
+/** Set while the phone asked for sound that the page may not play yet; the next gesture brings it. */
+let soundWaitsForGesture = false;
+
+/**
+ * Sets the player's volume. A video that the browser let start only muted (autoplay without a
+ * gesture) is paused by the browser when a script unmutes it, so until the page has seen a user
+ * gesture it keeps playing muted at the new volume, and the first gesture turns the sound on.
+ */
+function setVolume(player: HTMLVideoElement, volume: number): void {
+  player.volume = volume;
+  if (volume === 0 || !player.muted) return;
+  if (navigator.userActivation.hasBeenActive) {
+    player.muted = false;
+    soundWaitsForGesture = false;
+  } else {
+    soundWaitsForGesture = true;
+  }
+}
+
+function soundOnGesture(): void {
+  if (!soundWaitsForGesture) return;
+  soundWaitsForGesture = false;
+  const player = video();
+  if (player && player.volume > 0) player.muted = false;
+}
+
 async function runCommand(message: Extract<WorkerMessage, { type: 'command' }>): Promise<void> {
   const player = video();
   if (!player) {
@@ -109,8 +135,7 @@ async function runCommand(message: Extract<WorkerMessage, { type: 'command' }>):
       player.currentTime = action.seconds;
       return;
     case 'volume':
-      player.volume = action.volume;
-      if (action.volume > 0) player.muted = false;
+      setVolume(player, action.volume);
       return;
     case 'nextEpisode':
       followNextEpisode();
@@ -148,6 +173,7 @@ chrome.runtime.onMessage.addListener((message: WorkerMessage, _sender, sendRespo
 });
 
 document.addEventListener('durationchange', reportDuration, true);
+for (const gesture of ['pointerdown', 'keydown'] as const) document.addEventListener(gesture, soundOnGesture, true);
 document.addEventListener(
   'keydown',
   (event) => {

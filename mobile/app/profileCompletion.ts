@@ -1,5 +1,5 @@
 import { hideGetUserInfoModal, showGetUserInfoModal } from '../store';
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore, storeLater } from '../platform/keyValueStore';
 import { updateProfile } from '../net';
 
 /** Hides the profile-completion form once it was sent, asks for it when the flag says otherwise. */
@@ -19,11 +19,13 @@ export interface UserInfo {
 
 /**
  * Sends the profile values without waiting for the answer: the form is asked only once, so the
- * flag and the phone are stored and the form closes whether or not the server took them.
+ * flag and the phone are stored and the form closes at once, whether or not the server or the
+ * storage took them.
  */
-export async function submitUserInfo({ phone, birthday, gender }: UserInfo): Promise<void> {
+export function submitUserInfo({ phone, birthday, gender }: UserInfo): Promise<void> {
   updateProfile(phone, birthday, gender).catch((error: unknown) => console.log('updateProfile failed', error));
-  await keyValueStore.setItem('userInfoDone', 'true');
-  await keyValueStore.setItem('userPhone', phone);
+  storeLater('userInfoDone', 'true');
+  storeLater('userPhone', phone);
   hideGetUserInfoModal();
+  return Promise.resolve();
 }

@@ -1,5 +1,5 @@
 import { field, firstOf, getQuibSettings, getUserProfile, checkHasNotification } from '../net';
-import { keyValueStore, storeLater } from '../platform/keyValueStore';
+import { keyValueStore, onStoredChange, storeLater } from '../platform/keyValueStore';
 import { currentAppState, onAppStateChange, type ForegroundState } from '../platform/appState';
 import { preferredLocales } from '../platform/locales';
 import { hideSplashScreen } from '../platform/splashScreen';
@@ -12,6 +12,7 @@ import { connectRootSockets, controlsSocket } from './rootSockets';
 import {
   NOW_WATCHING_CHECK_MS,
   getNowWatchingFilm,
+  bindToUser,
   getNowWatchingFilmControl,
   joinMovieRoom,
   listenPlaybackReports,
@@ -97,7 +98,7 @@ const leftForeground = (state: ForegroundState): boolean => state.includes('inac
 export interface RunningStartup {
   /** Settles once the token of the run has been read and the listeners are in place. */
   done: Promise<void>;
-  /** Stops the foreground listener and the three-minute check. */
+  /** Stops the foreground listener, the sign-in listener and the three-minute check. */
   stop(): void;
 }
 
@@ -127,6 +128,11 @@ export function runStartup(host: StartupHost): RunningStartup {
   });
   askNotificationPermission();
   void startAction();
+  // Every sign-in, registration, sign-out or account deletion changes the stored token; the
+  // client follows it at once, so no report of the previous user reaches the new one.
+  const stopTokenListener = onStoredChange('userToken', (token) => {
+    bindToUser(controlsSocket, token).catch(logFailure('binding to the signed-in user'));
+  });
 
   const done = (async () => {
     const token = await readToken();
@@ -144,6 +150,7 @@ export function runStartup(host: StartupHost): RunningStartup {
     stop() {
       stopped = true;
       stopAppState();
+      stopTokenListener();
       if (matchMeInterval !== undefined) clearInterval(matchMeInterval);
     },
   };

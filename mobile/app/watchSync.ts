@@ -144,7 +144,13 @@ export async function getNowWatchingFilm(): Promise<void> {
 export async function getNowWatchingFilmControl(): Promise<void> {
   // The repeating timer does not wait on it, so a failure ends here, in the console.
   try {
-    if (await nowWatchingTitle()) await matchMeClick();
+    const answer = await getUserNowWatching();
+    if (!answer.ok) {
+      console.log('now watching check failed', answer.error);
+      return;
+    }
+    // Any listed title counts as watching, whatever its fields hold.
+    if (readList(answer.body).length > 0) await matchMeClick();
   } catch (error) {
     console.log('now watching check failed', error);
   }
@@ -187,6 +193,17 @@ export function listenTitleAndRoomEvents(socket: RealtimeClient, host: WatchSync
     if (!members || typeof joined !== 'string') return;
     setgroupusers([...members, joined]);
   });
+}
+
+/**
+ * Binds the root's client to the user now signed in (or to nobody after a sign-out): the server
+ * then sends this client that user's reports only, and an opened episode asks a match for them.
+ */
+export async function bindToUser(socket: RealtimeClient, token: string | null): Promise<void> {
+  socket.emit('room', { userId: token });
+  if (token !== null) socket.emit('giveDuration', { userId: token });
+  await joinMovieRoom(socket);
+  if (token !== null) await getNowWatchingFilm();
 }
 
 /** The app came back to the foreground after being inactive or in the background. */

@@ -18,13 +18,21 @@ import type { AppTabParamList, AuthParamList, SettingsParamList, StackRouteParam
 /** The tab navigator's id, for code that must find it from inside a stack. */
 export const TAB_NAVIGATOR_ID = 'AppTabs';
 
+/**
+ * In a browser a stack that fills the page lets its screens grow past the window so that the page
+ * itself scrolls; the page does not scroll (every screen scrolls in its own views, as on a phone),
+ * so each screen is held to the window's height instead.
+ */
+const boundedCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 const slideFromRight: StackNavigationOptions = {
+  ...boundedCard,
   headerShown: false,
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
 };
-const platformDefault: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+const platformDefault: StackNavigationOptions = { ...boundedCard, headerShown: false, gestureEnabled: false };
 
 /**
  * Stacks go back to a screen of the route already in the history, merging the new params, instead

@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Cog, Hearts, Left, Pin, Selectfilm } from './icons';
 import { gh } from './sizing';
 import { colors, fonts } from './theme';
+import { t } from '../i18n';
 
 export interface AppHeaderProps {
   title: string;
@@ -24,10 +25,10 @@ export interface AppHeaderProps {
 
 const outlined = { fill: '#fff', stroke: '#000', strokeWidth: 0.6 } as const;
 
-function Slot({ onPress, testID, children }: { onPress?: () => void; testID?: string; children?: ReactNode }) {
+function Slot({ onPress, testID, label, children }: { onPress?: () => void; testID?: string; label?: string; children?: ReactNode }) {
   if (!onPress) return <View style={styles.slot} />;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.slot}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.slot}>
       {children}
     </Pressable>
   );
@@ -39,7 +40,7 @@ export function AppHeader(props: AppHeaderProps) {
   let left = <Slot />;
   if (props.leftFlent) {
     left = (
-      <Slot testID="header-liked-pill" onPress={() => navigation.navigate('LikedList', { likedList: props.likedList })}>
+      <Slot testID="header-liked-pill" label={t('A11Y_LIKED')} onPress={() => navigation.navigate('LikedList', { likedList: props.likedList })}>
         <View style={styles.pill}>
           <Hearts width={gh(15)} fill="#fff" />
           <Text style={styles.count}>{props.likeCount ?? 0}</Text>
@@ -48,7 +49,7 @@ export function AppHeader(props: AppHeaderProps) {
     );
   } else if (props.showLeft) {
     left = (
-      <Slot testID="header-back" onPress={() => navigation.goBack()}>
+      <Slot testID="header-back" label={t('A11Y_BACK')} onPress={() => navigation.goBack()}>
         <Left width={gh(20)} {...outlined} />
       </Slot>
     );
@@ -57,20 +58,20 @@ export function AppHeader(props: AppHeaderProps) {
   let right = <Slot />;
   if (props.rightFlent) {
     right = (
-      <Slot testID="header-film-picker" onPress={() => openFilmModal?.()}>
+      <Slot testID="header-film-picker" label={t('A11Y_PICK_TITLE')} onPress={() => openFilmModal?.()}>
         <Selectfilm width={gh(20)} fill="#fff" />
       </Slot>
     );
   } else if (props.showRight) {
     // Always a new settings screen, even when one is already in the history.
     right = (
-      <Slot testID="header-settings" onPress={() => navigation.dispatch(StackActions.push('Settings'))}>
+      <Slot testID="header-settings" label={t('A11Y_SETTINGS')} onPress={() => navigation.dispatch(StackActions.push('Settings'))}>
         <Cog width={gh(20)} {...outlined} />
       </Slot>
     );
   } else if (props.rightSearch) {
     right = (
-      <Slot testID="header-search" onPress={() => openFilmModal?.()}>
+      <Slot testID="header-search" label={t('A11Y_SEARCH')} onPress={() => openFilmModal?.()}>
         <Pin width={gh(20)} fill="#fff" />
       </Slot>
     );

@@ -151,7 +151,7 @@ describe('when the API accepts requests and never answers', () => {
 });
 
 describe('signing in during the run', () => {
-  test('switches to the signed-in tree and repeats no start-up step', async () => {
+  test('switches to the signed-in tree, binds the realtime client to the new user at once and repeats no other start-up step', async () => {
     const { kv, store, view } = await startApp({ showwelcome: 'true' });
     expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
     await waitForStartRequests();
@@ -162,16 +162,27 @@ describe('signing in during the run', () => {
       store.login();
     });
     expect(await view.findByTestId('main-page')).toBeTruthy();
+    await waitFor(() =>
+      expect(controlsEvents().slice(2)).toEqual([
+        ['room', { userId: 'new-tok' }],
+        ['giveDuration', { userId: 'new-tok' }],
+      ]),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    // Only the home page's own loads follow: its rows and the header's photo.
-    expect(new Set(servers.api.requests.slice(requestsBefore).map((r) => r.endpoint))).toEqual(new Set(['getNewHomePage.php', 'getUserProfile.php']));
-    expect(controlsEvents()).toHaveLength(2);
+    // Besides the home page's own loads (its rows and the header's photo), only the title now playing.
+    expect(new Set(servers.api.requests.slice(requestsBefore).map((r) => r.endpoint))).toEqual(
+      new Set(['getNewHomePage.php', 'getUserProfile.php', 'getUserNowWatching.php']),
+    );
+    expect(servers.api.fieldsOf('getUserNowWatching.php').at(-1)?.user_token).toBe('new-tok');
+    expect(controlsEvents()).toHaveLength(4);
   });
 
-  test('signing out switches back to the signed-out tree', async () => {
+  test('signing out switches back to the signed-out tree and unbinds the client from the user', async () => {
     const { store, view } = await startApp({ userToken: 'tok', showwelcome: 'true' });
     expect(await view.findByTestId('main-page')).toBeTruthy();
+    await waitFor(() => expect(controlsEvents()).toContainEqual(['room', { userId: 'tok' }]));
     act(() => store.logout());
     expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
+    await waitFor(() => expect(controlsEvents().at(-1)).toEqual(['room', { userId: null }]));
   });
 });

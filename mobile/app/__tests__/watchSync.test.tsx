@@ -189,6 +189,7 @@ describe('the three-minute check', () => {
   test.each<[string, unknown, boolean]>([
     ['an empty answer changes nothing', [], false],
     ['an answer listing a title repeats the match request', [TITLE], true],
+    ['a listed title without an id repeats it too', [{ films_name: 'Karanlık' }], true],
   ])('%s', async (_case, body, matches) => {
     const { kv, store, state } = await startWatchSync({ userToken: 'tok-1' }, { fakeClock: true });
     servers.api.answer('getUserNowWatching.php', { body });
@@ -215,14 +216,8 @@ describe('the three-minute check', () => {
 describe('returning to the foreground', () => {
   const moveTo = (state: string) => mockForeground.listeners.forEach((listener) => listener(state));
 
-  test('after a sign-in the old handler keeps its token until the return, which rebinds it once however often it happens', async () => {
-    const { kv, store, state } = await startWatchSync({});
-    await kv.setItem('userToken', 'new-tok');
-    send('sendedEpisodeId', { roomId: 'ep-1' });
-    await until(() => sentOnControls('sendSocket').length === 1, 'sendSocket');
-    expect(sentOnControls('sendSocket')).toEqual([{ episodeId: 'ep-1', token: null }]);
-    expect(sentOnControls('room')).toEqual([{ userId: null }]);
-
+  test('a return rebinds the client and the episode handler once, however often it happens', async () => {
+    const { store, state } = await startWatchSync({ userToken: 'tok-1' });
     for (const away of ['background', 'inactive', 'background']) {
       store.openplayer();
       moveTo(away);
@@ -233,14 +228,40 @@ describe('returning to the foreground', () => {
     moveTo('active');
     await until(() => sentOnControls('room').length === 4, 'room');
     await realWait(50);
-    expect(sentOnControls('room')).toEqual([{ userId: null }, ...Array(3).fill({ userId: 'new-tok' })]);
+    expect(sentOnControls('room')).toEqual(Array(4).fill({ userId: 'tok-1' }));
 
     servers.realtime.events.length = 0;
     send('sendedEpisodeId', { roomId: 'ep-2' });
     await until(() => sentOnControls('matchRoom').length === 1, 'matchRoom');
     await realWait(50);
-    expect(sentOnControls('sendSocket')).toEqual([{ episodeId: 'ep-2', token: 'new-tok' }]);
-    expect(sentOnControls('matchRoom')).toEqual([{ user_token: 'new-tok' }]);
+    expect(sentOnControls('sendSocket')).toEqual([{ episodeId: 'ep-2', token: 'tok-1' }]);
+    expect(sentOnControls('matchRoom')).toEqual([{ user_token: 'tok-1' }]);
+  });
+});
+
+describe('signing in and out during the run', () => {
+  test('a sign-in binds the client and the episode handler to the new user at once; a sign-out unbinds them', async () => {
+    const { kv, store } = await startWatchSync({});
+    servers.api.answer('getUserNowWatching.php', { body: [TITLE] });
+    await kv.setItem('userToken', 'new-tok');
+    await until(() => sentOnControls('room').length === 2, 'room for the new user');
+    expect(sentOnControls('room')).toEqual([{ userId: null }, { userId: 'new-tok' }]);
+    expect(sentOnControls('giveDuration').at(-1)).toEqual({ userId: 'new-tok' });
+    // What the new user plays now shows without waiting for the browser's next report.
+    await until(() => store.store.getState().nowwatching.iswatching, 'the title playing now');
+
+    servers.realtime.events.length = 0;
+    send('sendedEpisodeId', { roomId: 'ep-1' });
+    await until(() => sentOnControls('sendSocket').length === 1, 'sendSocket');
+    expect(sentOnControls('sendSocket')).toEqual([{ episodeId: 'ep-1', token: 'new-tok' }]);
+
+    await kv.removeItem('userToken');
+    await until(() => sentOnControls('room').length === 1, 'room for nobody');
+    expect(sentOnControls('room')).toEqual([{ userId: null }]);
+    await realWait(50);
+    send('sendedEpisodeId', { roomId: 'ep-2' });
+    await until(() => sentOnControls('sendSocket').length === 2, 'sendSocket');
+    expect(sentOnControls('sendSocket')[1]).toEqual({ episodeId: 'ep-2', token: null });
   });
 });
 

@@ -122,7 +122,13 @@ export function EpisodeRow({ item, onPress, shareWatch: share, showShare }: Epis
       </Text>
       <View style={styles.rowIcons}>
         {showShare ? (
-          <Pressable onPress={share} style={({ pressed }) => pressed && styles.pressed} testID={`episode-share-${item.netflix_id}`}>
+          <Pressable
+            onPress={share}
+            style={({ pressed }) => pressed && styles.pressed}
+            testID={`episode-share-${item.netflix_id}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('A11Y_SHARE')}
+          >
             <Share width={gh(16)} fill="#fff" />
           </Pressable>
         ) : null}
@@ -154,11 +160,11 @@ export function FilmActions({ films_info, films_episode, navigation }: FilmActio
         <Text style={styles.hintText}>Eklenti gereklidir</Text>
       </TouchableOpacity>
       <View style={styles.bottom}>
-        <TouchableOpacity onPress={() => title && void playMovie(title)} testID="film-play">
+        <TouchableOpacity onPress={() => title && void playMovie(title)} testID="film-play" accessibilityRole="button" accessibilityLabel={t('A11Y_PLAY')}>
           <Play width={icon} fill="#fff" />
         </TouchableOpacity>
         {title && !isSeries ? (
-          <TouchableOpacity onPress={() => shareWatch(title)} style={styles.share} testID="film-share">
+          <TouchableOpacity onPress={() => shareWatch(title)} style={styles.share} testID="film-share" accessibilityRole="button" accessibilityLabel={t('A11Y_SHARE')}>
             <Share width={icon} fill="#fff" />
           </TouchableOpacity>
         ) : null}

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet } from 'react-native';
 import { getTotalDuration } from '../../app/watchSync';
+import { t } from '../../i18n';
 import { field, getUserFavFilms, getUserNowWatching, readList, readResult } from '../../net';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { filmFavorited, filmunfavorited, openplayer, watching } from '../../store';
@@ -96,7 +97,7 @@ export function FloatingRemoteButton() {
 
   return (
     <Animated.View style={[styles.place, { transform: pan.getTranslateTransform() }]} {...responder.panHandlers}>
-      <Pressable style={styles.button} onPress={playerOpen} testID="floating-remote">
+      <Pressable style={styles.button} onPress={playerOpen} testID="floating-remote" accessibilityRole="button" accessibilityLabel={t('A11Y_REMOTE')}>
         <Remote width={gh(40)} fill="#fff" />
       </Pressable>
     </Animated.View>

@@ -14,6 +14,7 @@ import { useAppSelector } from '../../store';
 import { EntryRow, fonts, gh, Left, LoadingOverlay, Poster, showFlash, statusBarHeight, widthPercent } from '../../ui';
 import { FilmActions } from './FilmActions';
 import { AvatarStack, FilmPointBadges, NowWatchingStrip } from './titleDetailParts';
+import { t } from '../../i18n';
 
 type Detail = Pick<
   FilmDetailResponse,
@@ -160,7 +161,7 @@ export function MainDetailScreen({ navigation, route }: Props) {
               {title?.films_name}
             </Text>
           </View>
-          <TouchableOpacity testID="title-back" style={styles.back} onPress={() => navigation.goBack()}>
+          <TouchableOpacity testID="title-back" accessibilityRole="button" accessibilityLabel={t('A11Y_BACK')} style={styles.back} onPress={() => navigation.goBack()}>
             <Left width={gh(25)} height={gh(25)} fill="#fff" />
           </TouchableOpacity>
           <View style={styles.actions}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } fr
 import { useNavigation } from '@react-navigation/native';
 import { field, getUserProfile, readResult } from '../../net';
 import { fonts, gh, theme, widthPercent } from '../../ui';
+import { t } from '../../i18n';
 
 /** The header photo from a profile answer: none when the answer lists no photo. */
 function ownPhoto(body: unknown): string | null {
@@ -40,7 +41,7 @@ export function MainPageHeader({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
       <Text style={styles.title}>{title}</Text>
-      <TouchableOpacity testID="main-header-profile" onPress={() => navigation.navigate('Profile' as never)}>
+      <TouchableOpacity testID="main-header-profile" accessibilityRole="button" accessibilityLabel={t('A11Y_PROFILE')} onPress={() => navigation.navigate('Profile' as never)}>
         {busy ? (
           <ActivityIndicator testID="main-header-spinner" size="small" color="#fff" />
         ) : (

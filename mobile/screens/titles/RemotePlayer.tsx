@@ -5,7 +5,7 @@ import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-nativ
 import Modal from 'react-native-modal';
 import { t } from '../../i18n';
 import { navigateFromRoot } from '../../navigation';
-import { insertFavFilms } from '../../net';
+import { insertFavFilms, readResult } from '../../net';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { VerticalGradient } from '../../platform/gradient';
 import { getMediaVolume, onMediaVolumeChange, setMediaVolume } from '../../platform/volume';
@@ -76,6 +76,8 @@ function noExtension(): void {
   );
 }
 
+const FAVOURITE_ADDED = 200;
+
 async function takeFavorite(): Promise<void> {
   try {
     const filmsId = await keyValueStore.getItem('watching_film_id');
@@ -84,8 +86,9 @@ async function takeFavorite(): Promise<void> {
       return;
     }
     const answer = await insertFavFilms(filmsId);
-    if (answer.ok) filmFavorited();
-    else console.warn('adding the favourite failed', answer.error);
+    // The server answers 200 once the title is among the favourites; any other result is a refusal.
+    if (answer.ok && readResult(answer.body) === FAVOURITE_ADDED) filmFavorited();
+    else console.warn('adding the favourite failed', answer.ok ? answer.body : answer.error);
   } catch (error) {
     console.warn('adding the favourite failed', error);
   }
@@ -157,7 +160,7 @@ export function RemotePlayer({ isPlaying }: RemotePlayerProps) {
           <Image source={poster} style={styles.poster} testID="remote-poster" />
         </VerticalGradient>
         {isopen ? <SheetFlashHost /> : null}
-        <Pressable style={styles.close} onPress={closeplayer} testID="remote-close">
+        <Pressable style={styles.close} onPress={closeplayer} testID="remote-close" accessibilityRole="button" accessibilityLabel={t('A11Y_CLOSE')}>
           <View style={styles.pointDown}>
             <Right width={gh(20)} fill="#fff" />
           </View>
@@ -170,6 +173,8 @@ export function RemotePlayer({ isPlaying }: RemotePlayerProps) {
           {!iswatching ? (
             <Pressable
               testID="remote-info"
+              accessibilityRole="button"
+              accessibilityLabel={t('A11Y_HOWTOUSE')}
               onPress={() => {
                 openHowToUse();
                 closeplayer();
@@ -178,17 +183,18 @@ export function RemotePlayer({ isPlaying }: RemotePlayerProps) {
               <İnfo width={gh(20)} fill="#fff" />
             </Pressable>
           ) : isFavorite ? (
-            <Pressable testID="remote-starfill">
+            <Pressable testID="remote-starfill" accessibilityRole="button" accessibilityLabel={t('A11Y_FAVORITE')}>
               <Starfill width={gh(20)} fill={color} />
             </Pressable>
           ) : (
-            <Pressable testID="remote-star" onPress={() => void takeFavorite()}>
+            <Pressable testID="remote-star" accessibilityRole="button" accessibilityLabel={t('A11Y_FAVORITE_ADD')} onPress={() => void takeFavorite()}>
               <Star width={gh(20)} fill="#fff" />
             </Pressable>
           )}
         </View>
         <Slider
           testID="remote-seek"
+          accessibilityLabel={t('A11Y_SEEK')}
           style={styles.seek}
           minimumValue={0}
           maximumValue={wholeNumber(totalmsduration)}
@@ -208,18 +214,25 @@ export function RemotePlayer({ isPlaying }: RemotePlayerProps) {
           </Text>
         </View>
         <View style={styles.buttons}>
-          <SideButton testID="remote-fullScreen" disabled={!timeKnown} onPress={command('fullScreen')} Icon={Fullscreen} />
-          <SideButton testID="remote-replay" disabled={!timeKnown} onPress={command('setCurrentTimeReplay')} Icon={Rewind} />
-          <Pressable testID="remote-play" style={[styles.playCircle, { backgroundColor: color }]} onPress={() => void playOrPause()}>
+          <SideButton testID="remote-fullScreen" label={t('A11Y_FULLSCREEN')} disabled={!timeKnown} onPress={command('fullScreen')} Icon={Fullscreen} />
+          <SideButton testID="remote-replay" label={t('A11Y_REPLAY')} disabled={!timeKnown} onPress={command('setCurrentTimeReplay')} Icon={Rewind} />
+          <Pressable
+            testID="remote-play"
+            accessibilityRole="button"
+            accessibilityLabel={t(isPlaying ? 'A11Y_PAUSE' : 'A11Y_PLAY')}
+            style={[styles.playCircle, { backgroundColor: color }]}
+            onPress={() => void playOrPause()}
+          >
             {isPlaying ? <Pause width={gh(25)} fill="#fff" /> : <Play width={gh(25)} fill="#fff" />}
           </Pressable>
-          <SideButton testID="remote-forward" disabled={!timeKnown} onPress={command('setCurrentTimeForward')} Icon={Forward} />
-          <SideButton testID="remote-next" disabled={!timeKnown} onPress={command('nextEpisode')} Icon={Next} />
+          <SideButton testID="remote-forward" label={t('A11Y_FORWARD')} disabled={!timeKnown} onPress={command('setCurrentTimeForward')} Icon={Forward} />
+          <SideButton testID="remote-next" label={t('A11Y_NEXT')} disabled={!timeKnown} onPress={command('nextEpisode')} Icon={Next} />
         </View>
         <View style={styles.volumeLine}>
           <Volume width={gh(16)} fill="#fff" />
           <Slider
             testID="remote-volume"
+            accessibilityLabel={t('A11Y_VOLUME')}
             style={styles.volume}
             minimumValue={0}
             maximumValue={1}
@@ -238,14 +251,15 @@ export function RemotePlayer({ isPlaying }: RemotePlayerProps) {
 
 interface SideButtonProps {
   testID: string;
+  label: string;
   disabled: boolean;
   onPress: () => void;
   Icon: (props: { width?: number; fill?: string }) => React.ReactElement;
 }
 
-function SideButton({ testID, disabled, onPress, Icon }: SideButtonProps) {
+function SideButton({ testID, label, disabled, onPress, Icon }: SideButtonProps) {
   return (
-    <Pressable testID={testID} disabled={disabled} onPress={onPress} accessibilityState={{ disabled }}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} accessibilityState={{ disabled }}>
       <Icon width={gh(20)} fill="#fff" />
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import type { FilmItem } from '@quib/protocol';
 import { gh, Poster, posterSource, ShimmerBox, fonts, theme, widthPercent } from '../../ui';
 import { Svg0, Svg1, Svg2, Svg3, Svg4, Svg5, Svg6, Svg7, Svg8, Svg9, type IconProps } from '../../ui';
+import { t } from '../../i18n';
 
 const POSTER_WIDTH = widthPercent(30);
 const POSTER_HEIGHT = POSTER_WIDTH * 1.4;
@@ -43,7 +44,11 @@ export function FilmRowList({ data, title, onPress, onPressFilm }: FilmRowListPr
         maxToRenderPerBatch={2}
         contentContainerStyle={styles.rowContent}
         renderItem={({ item }) => (
-          <TouchableOpacity testID={`poster-${item.films_id}`} activeOpacity={0.8} onPress={() => onPressFilm(item)} style={styles.posterCell}>
+          <TouchableOpacity
+            testID={`poster-${item.films_id}`}
+            accessibilityRole="button"
+            accessibilityLabel={posterLabel(item)}
+            activeOpacity={0.8} onPress={() => onPressFilm(item)} style={styles.posterCell}>
             <Poster testID={`poster-image-${item.films_id}`} photo={item.films_photo} style={styles.poster} />
           </TouchableOpacity>
         )}
@@ -51,6 +56,9 @@ export function FilmRowList({ data, title, onPress, onPressFilm }: FilmRowListPr
     </View>
   );
 }
+
+/** A poster is named by its title; one without a name is still announced as a poster. */
+const posterLabel = (item: FilmItem): string => item.films_name || t('A11Y_POSTER');
 
 const DIGITS: Array<ComponentType<IconProps>> = [Svg0, Svg1, Svg2, Svg3, Svg4, Svg5, Svg6, Svg7, Svg8, Svg9];
 
@@ -96,7 +104,11 @@ export function TopTenList({ data, title, onPressFilm }: TopTenListProps) {
         keyExtractor={(item, index) => `${item.films_id}-${index}`}
         contentContainerStyle={styles.rowContent}
         renderItem={({ item, index }) => (
-          <TouchableOpacity testID={`top10-${index + 1}`} activeOpacity={0.8} onPress={() => onPressFilm(item)} style={styles.rankCell}>
+          <TouchableOpacity
+            testID={`top10-${index + 1}`}
+            accessibilityRole="button"
+            accessibilityLabel={posterLabel(item)}
+            activeOpacity={0.8} onPress={() => onPressFilm(item)} style={styles.rankCell}>
             <RankFigure place={index + 1} />
             <Image
               testID={`poster-image-${item.films_id}`}

@@ -17,8 +17,9 @@ export type RemoteCommand =
 
 /**
  * Sends a player command where the room state says: to the members of the group room while the
- * user is inside one, else to the user's own browser. Before the room state was ever stored the
- * command is dropped, as it is while the member list of a room is not loaded yet.
+ * user is inside one, else to the user's own browser. A room state that was never stored means the
+ * user never joined a room, so the command goes to the own browser; while the member list of a
+ * room is not loaded yet the command is dropped.
  */
 export async function sendRemoteCommand(
   command: RemoteCommand,
@@ -32,7 +33,6 @@ export async function sendRemoteCommand(
     console.warn(`reading the room state for ${command} failed`, error);
     return;
   }
-  if (inside === null) return;
   if (inside === 'true') {
     const members = store.getState().groupRoomUsersRedux.groupRoomUsers;
     if (!members) return;

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import cors from '@fastify/cors';
 import { API_PATH, ENDPOINTS } from '@quib/protocol';
@@ -56,6 +56,8 @@ export async function buildApi(services: Services, options: { logger?: boolean }
           },
         }
       : false,
+    // A line per request drowns everything else a developer needs to see; it is asked for by setting.
+    logController: new LogController({ disableRequestLogging: process.env.QUIB_LOG_REQUESTS !== '1' }),
     bodyLimit: services.config.bodyLimit,
     trustProxy: false,
   });

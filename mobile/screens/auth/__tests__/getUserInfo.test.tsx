@@ -130,6 +130,17 @@ describe('sending the form', () => {
     expect(await app.kv.getItem('userInfoDone')).toBe('true');
     expect(lastWrite('userPhone')).toBe('');
   });
+
+  test('a storage that fails its writes still closes the form at once', async () => {
+    // Both writes of the form fail.
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full')).mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderModal();
+    await press('userinfo-gender-1');
+    await press('userinfo-save');
+    expect(shown()).toBe(false);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('storing userPhone failed', expect.any(Error)));
+  });
 });
 
 describe('validation', () => {

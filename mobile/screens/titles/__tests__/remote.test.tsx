@@ -100,12 +100,36 @@ describe('commands follow the room state', () => {
     expect(on(namespace === '/controls' ? '/roomControls' : '/controls')).toEqual([]);
   });
 
-  test.each([
-    ['never written', null, null],
-    ['"true" before the member list is loaded', 'true', null],
-  ])('room state %s: no command goes out, but the volume still does', async (_name, inside, members) => {
-    if (inside !== null) await kv.setItem('isGroupRoomInside', inside);
-    if (members) act(() => store.setgroupusers(members));
+  test('room state never written (never in a room): every button reaches the own browser', async () => {
+    await kv.removeItem('isGroupRoomInside');
+    act(() => {
+      store.setplayerdata(' 0:10 ', 10000, 0.4);
+      store.gettotalduration('1:00', 60000);
+      store.watching('Film', '');
+    });
+    await showSheet();
+    for (const id of ['remote-play', 'remote-fullScreen', 'remote-replay', 'remote-forward', 'remote-next']) {
+      fireEvent.press(screen.getByTestId(id));
+    }
+    fireEvent(screen.getByTestId('remote-seek'), 'slidingComplete', 30000);
+    fireEvent(screen.getByTestId('remote-volume'), 'slidingComplete', 0.3);
+    await settle();
+    expect(on('/roomControls')).toEqual([]);
+    // Play reads the token anew before it sends, so it may arrive after the others.
+    expect(on('/controls')).toHaveLength(7);
+    expect(on('/controls')).toEqual(expect.arrayContaining([
+      ['play', { userId: 'tok' }],
+      ['fullScreen', { userId: 'tok' }],
+      ['setCurrentTimeReplay', { userId: 'tok' }],
+      ['setCurrentTimeForward', { userId: 'tok' }],
+      ['nextEpisode', { userId: 'tok' }],
+      ['setCurrentTime', { userId: 'tok', setCurrentTime: 30000 }],
+      ['setVolume', { userId: 'tok', setVolume: 0.3 }],
+    ]));
+  });
+
+  test('room state "true" before the member list is loaded: no command goes out, but the volume still does', async () => {
+    await kv.setItem('isGroupRoomInside', 'true');
     act(() => {
       store.setplayerdata(' 0:10 ', 10000, 0.4);
       store.watching('Film', '');
@@ -212,7 +236,7 @@ describe('before the first playback report', () => {
 
 describe('favourites', () => {
   test('the empty star adds the stored title and turns filled; the filled star sends nothing', async () => {
-    api.answer('insertFavFilms.php', { body: { result: 1 } });
+    api.answer('insertFavFilms.php', { body: { result: 200 } });
     await kv.setItem('watching_film_id', '42');
     act(() => store.watching('Film', ''));
     await showSheet();
@@ -224,8 +248,12 @@ describe('favourites', () => {
     expect(api.fieldsOf('insertFavFilms.php')).toHaveLength(1);
   });
 
-  test('a failed request leaves the star empty', async () => {
-    api.answer('insertFavFilms.php', { status: 500, body: {} });
+  test.each([
+    ['a failed request', { status: 500, body: {} }],
+    ['a refusal of the server', { body: { result: 404 } }],
+    ['a result of 0', { body: { result: 0 } }],
+  ])('%s leaves the star empty', async (_name, answer) => {
+    api.answer('insertFavFilms.php', answer);
     await kv.setItem('watching_film_id', '42');
     act(() => store.watching('Film', ''));
     await showSheet();

@@ -47,16 +47,24 @@ test.each([
   expect(detail.films_episode.length > 1).toBe(isSeries === '1');
 });
 
-test('rating a title is saved and confirmed', async () => {
-  const title = catalogue[0]!;
+test('rating a title nobody rated yet is saved and confirmed', async () => {
+  // A title without ratings, so only the press below can make its figures move.
+  let title: FilmItem | undefined;
+  for (const item of catalogue) {
+    if ((await detailOf(item.films_id)).films_point.total_point_count === 0) {
+      title = item;
+      break;
+    }
+  }
+  expect(title).toBeDefined();
   await suite.app.renderSignedIn();
-  await act(async () => suite.app.openTitle(title.films_id));
+  await act(async () => suite.app.openTitle(title!.films_id));
   await screen.findByTestId('title-page');
   const stars = within(screen.getByTestId('title-stars')).UNSAFE_getAllByType(TouchableOpacity);
   expect(stars).toHaveLength(5);
-  await act(async () => fireEvent.press(stars[4]!));
+  await act(async () => fireEvent.press(stars[3]!));
   expect(await screen.findByText('Puanınız başarıyla gönderildi')).toBeTruthy();
-  const after = await detailOf(title.films_id);
-  // The demo user's own five stars now count in the title's figures.
-  expect(after.films_point.total_point_count).toBeGreaterThan(0);
+  const after = await detailOf(title!.films_id);
+  expect(after.films_point.total_point_count).toBe(1);
+  expect(Number(after.films_point.total_avarage_point)).toBe(4);
 });
