@@ -185,7 +185,7 @@ describe('signing in during the run', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('quib://messages/');
     const { kv, store, view } = await startApp({ ...stored, showwelcome: 'true' });
     if (signsInLater) {
-      expect(await view.findByTestId('placeholder-GetStarted')).toBeTruthy();
+      expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
       await act(async () => {
         await kv.setItem('userToken', 'new-tok');
         store.login();
