@@ -77,4 +77,5 @@ export const en: Record<keyof typeof tr, string> = {
   ENTRYLER: 'Entries',
   ESLESME: 'Match',
   KESFET: 'Discover',
+  MESAJGITMEDI: 'The message was not sent; your text is still in the box.',
 };

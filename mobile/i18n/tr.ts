@@ -75,4 +75,5 @@ export const tr = {
   ENTRYLER: "Entry'ler",
   ESLESME: 'Eşleşme',
   KESFET: 'Keşfet',
+  MESAJGITMEDI: 'Mesaj gönderilemedi; yazdığın kutuda duruyor.',
 };

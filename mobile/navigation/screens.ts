@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
+import { MessageRoomScreen } from '../screens/social/MessageRoomScreen';
+import { MessagesScreen } from '../screens/social/MessagesScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
@@ -34,7 +36,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   MainPage: MainPageScreen,
   MainDetail: MainDetailScreen,
   Home: RoutePlaceholder,
-  MessageRoom: RoutePlaceholder,
+  MessageRoom: MessageRoomScreen,
   GroupMessageRoom: RoutePlaceholder,
   OtherProfile: RoutePlaceholder,
   howtouse: RoutePlaceholder,
@@ -47,7 +49,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   AwardList: RoutePlaceholder,
   AddEntry: RoutePlaceholder,
   SwipeMatch: RoutePlaceholder,
-  Messages: RoutePlaceholder,
+  Messages: MessagesScreen,
   groupInfo: RoutePlaceholder,
   FlentUser: RoutePlaceholder,
   LikedList: RoutePlaceholder,
