@@ -100,4 +100,5 @@ export const tr = {
   A11Y_COPY_CODE: 'Kodu kopyala',
   A11Y_SEND: 'Gönder',
   A11Y_NEWEST: 'En yeni mesaja git',
+  MESAJGITMEDI: 'Mesaj gönderilemedi; yazdığın kutuda duruyor.',
 };

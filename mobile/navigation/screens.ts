@@ -4,6 +4,8 @@ import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
 import { GroupInfoScreen } from '../screens/social/GroupInfoScreen';
 import { GroupMessageRoomScreen } from '../screens/social/GroupMessageRoomScreen';
+import { MessageRoomScreen } from '../screens/social/MessageRoomScreen';
+import { MessagesScreen } from '../screens/social/MessagesScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
@@ -36,7 +38,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   MainPage: MainPageScreen,
   MainDetail: MainDetailScreen,
   Home: RoutePlaceholder,
-  MessageRoom: RoutePlaceholder,
+  MessageRoom: MessageRoomScreen,
   GroupMessageRoom: GroupMessageRoomScreen,
   OtherProfile: RoutePlaceholder,
   howtouse: RoutePlaceholder,
@@ -49,7 +51,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   AwardList: RoutePlaceholder,
   AddEntry: RoutePlaceholder,
   SwipeMatch: RoutePlaceholder,
-  Messages: RoutePlaceholder,
+  Messages: MessagesScreen,
   groupInfo: GroupInfoScreen,
   FlentUser: RoutePlaceholder,
   LikedList: RoutePlaceholder,

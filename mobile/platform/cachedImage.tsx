@@ -7,11 +7,13 @@ export interface CachedImageProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain' | 'fill';
   priority?: 'low' | 'normal' | 'high';
+  /** A packaged image shown until the picture has loaded. */
+  placeholder?: number;
   testID?: string;
 }
 
 /** An image kept in the memory and disk caches, so posters seen once show at once afterwards. */
-export function CachedImage({ source, style, contentFit = 'cover', priority = 'normal', testID }: CachedImageProps) {
+export function CachedImage({ source, style, contentFit = 'cover', priority = 'normal', placeholder, testID }: CachedImageProps) {
   const imageSource: ImageSource | number = typeof source === 'string' ? { uri: source } : source;
-  return <Image testID={testID} source={imageSource} style={style} contentFit={contentFit} priority={priority} cachePolicy="memory-disk" />;
+  return <Image testID={testID} source={imageSource} style={style} contentFit={contentFit} priority={priority} placeholder={placeholder} cachePolicy="memory-disk" />;
 }
