@@ -108,6 +108,8 @@ describe('leaving on the room page', () => {
     await openChat(users);
     await act(async () => fireEvent.press(screen.getByTestId('group-chat-info')));
     await screen.findByTestId('group-info');
+    // Once the user has left, the messages tab finds them in no room.
+    if (result === 200 || result === 202) api.answer('getUserRoom.php', { body: { result: 400 } });
     await act(async () => fireEvent.press(screen.getByTestId('group-info-leave')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   }
