@@ -46,11 +46,6 @@ export class MessagesPage {
     await this.page.getByTestId('tab-bar').getByRole('tab', { name: 'Mesajlar' }).click();
   }
 
-  /** True while the tab shows its route's stand-in instead of the conversations. */
-  async isPlaceholder(): Promise<boolean> {
-    return (await this.page.getByTestId('placeholder-Messages').count()) > 0;
-  }
-
   /** The room row is titled by the room's title followed by " Sohbet Odası". */
   async openGroupRoom(titleName: string): Promise<GroupChatPage> {
     await this.page.getByText(`${titleName} Sohbet Odası`, { exact: false }).first().click();
