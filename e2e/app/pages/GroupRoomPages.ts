@@ -20,7 +20,7 @@ export class GroupChatPage {
 
   /** The header's title opens the room page. */
   async openRoomPage(): Promise<GroupInfoPage> {
-    await this.page.getByTestId('group-chat-info').click();
+    await this.page.getByTestId('chat-title').click();
     await this.page.getByTestId('group-info').waitFor();
     return new GroupInfoPage(this.page);
   }
