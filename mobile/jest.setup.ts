@@ -24,3 +24,11 @@ const host = (globalThis as unknown as { __hostHttp: Record<string, unknown> }).
 for (const [name, value] of Object.entries(host)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The keyboard tracker of the chat is native code; its package ships a stand-in for tests.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// Reanimated runs its animations on native threads; its packages ship stand-ins for tests.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Without native insets the provider draws nothing; the package's stand-in gives fixed ones.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

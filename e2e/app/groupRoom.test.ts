@@ -96,7 +96,7 @@ describe('a group room of three', { timeout: 600_000 }, () => {
       await title.openFromHome(film.films_id);
       await (await title.share()).join(code);
       // A join ends on the messages tab.
-      await eventually(`${friend.name} on the messages tab`, async () => (await friend.app.getByTestId('tab-Messages').getAttribute('aria-selected')) === 'true');
+      await eventually(`${friend.name} on the messages tab`, async () => /^\/messages\/?$/.test(new URL(friend.app.url()).pathname));
     }
     await holds([a, b, c], 'playing', (state) => !state.paused && state.currentTime > 0);
     // Watching one film, the friends are offered to each other as matches; they decline.
@@ -127,11 +127,10 @@ describe('a group room of three', { timeout: 600_000 }, () => {
     await remote.close();
   });
 
-  test('the three talk in the room chat', async (t) => {
+  test('the three talk in the room chat', async () => {
     for (const viewer of [a, b, c]) {
       const messages = new MessagesPage(viewer.app);
       await messages.open();
-      if (await messages.isPlaceholder()) return t.skip('the messages tab does not list the room yet');
       chats.set(viewer, await messages.openGroupRoom(film.films_name));
     }
     for (const [viewer, text] of [
@@ -144,8 +143,7 @@ describe('a group room of three', { timeout: 600_000 }, () => {
     }
   });
 
-  test('a member who leaves is gone for the others; the founder then closes the room', async (t) => {
-    if (chats.size < 3) return t.skip('the room chat could not be opened from the messages tab');
+  test('a member who leaves is gone for the others; the founder then closes the room', async () => {
     const roomPageC = await chats.get(c)!.openRoomPage();
     await roomPageC.leave();
     await flash(c, 'Odadan başarıyla ayrıldınız!');

@@ -103,4 +103,5 @@ export const en: Record<keyof typeof tr, string> = {
   A11Y_SEND: 'Send',
   A11Y_NEWEST: 'Go to the newest message',
   FOTOYUKLENEMEDI: 'The photo could not be uploaded; your previous photo stays.',
+  MESAJGITMEDI: 'The message was not sent; your text is still in the box.',
 };

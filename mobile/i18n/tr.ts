@@ -101,4 +101,5 @@ export const tr = {
   A11Y_SEND: 'Gönder',
   A11Y_NEWEST: 'En yeni mesaja git',
   FOTOYUKLENEMEDI: 'Fotoğraf yüklenemedi, önceki fotoğrafın duruyor.',
+  MESAJGITMEDI: 'Mesaj gönderilemedi; yazdığın kutuda duruyor.',
 };

@@ -2,6 +2,5 @@ export { AppStack, AuthStack, SettingStacks, MainStacks, EntryStacks, SwipeMatch
 export { AppTabBar } from './AppTabBar';
 export { linking, dropStartLink, DEEP_LINK_WEB_PREFIX, DEEP_LINK_SCHEME } from './linking';
 export { navigationRef, navigateToRoute, navigateFromRoot, tabForRoute } from './navigationRef';
-export { RoutePlaceholder } from './RoutePlaceholder';
 export * from './routes';
 export { backToMessages } from './backToMessages';

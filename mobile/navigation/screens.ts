@@ -29,7 +29,8 @@ import { ProfileScreen } from '../screens/social/ProfileScreen';
 import { FlentUserScreen } from '../screens/social/FlentUserScreen';
 import { SwipeMatchScreen } from '../screens/social/SwipeMatchScreen';
 import { NewFilmListScreen } from '../screens/titles/NewFilmListScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { MessageRoomScreen } from '../screens/social/MessageRoomScreen';
+import { MessagesScreen } from '../screens/social/MessagesScreen';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
 /** The screen each route shows; every route without its own screen yet shows the placeholder. */
@@ -61,7 +62,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   MainPage: MainPageScreen,
   MainDetail: MainDetailScreen,
   Home: HomeScreen,
-  MessageRoom: RoutePlaceholder,
+  MessageRoom: MessageRoomScreen,
   GroupMessageRoom: GroupMessageRoomScreen,
   OtherProfile: OtherProfileScreen,
   howtouse: HowToUseScreen,
@@ -74,7 +75,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Settings'>, Component
   AwardList: AwardListScreen,
   AddEntry: AddEntryScreen,
   SwipeMatch: SwipeMatchScreen,
-  Messages: RoutePlaceholder,
+  Messages: MessagesScreen,
   groupInfo: GroupInfoScreen,
   FlentUser: FlentUserScreen,
   LikedList: LikedListScreen,

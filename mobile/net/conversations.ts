@@ -24,3 +24,8 @@ export const blockUser = (other_user_token: string, options?: RequestOptions): P
   callEndpoint('blockUser.php', { other_user_token }, options);
 
 export const unMatch = (match_room: string): Promise<Answer> => callEndpoint('unMatch.php', { match_room });
+
+/** The chat room of a match: `match_id` when set, else `match_room`. */
+export function matchRoomId(item: { match_id?: string | null; match_room?: string | null }): string {
+  return item.match_id ? item.match_id : (item.match_room ?? '');
+}

@@ -9,11 +9,24 @@ export interface CachedImageProps {
   priority?: 'low' | 'normal' | 'high';
   /** Blurs the picture by this radius in points. */
   blurRadius?: number;
+  /** A packaged image shown until the picture has loaded. */
+  placeholder?: number;
   testID?: string;
 }
 
 /** An image kept in the memory and disk caches, so posters seen once show at once afterwards. */
-export function CachedImage({ source, style, contentFit = 'cover', priority = 'normal', blurRadius, testID }: CachedImageProps) {
+export function CachedImage({ source, style, contentFit = 'cover', priority = 'normal', blurRadius, placeholder, testID }: CachedImageProps) {
   const imageSource: ImageSource | number = typeof source === 'string' ? { uri: source } : source;
-  return <Image testID={testID} source={imageSource} style={style} contentFit={contentFit} priority={priority} blurRadius={blurRadius} cachePolicy="memory-disk" />;
+  return (
+    <Image
+      testID={testID}
+      source={imageSource}
+      style={style}
+      contentFit={contentFit}
+      priority={priority}
+      blurRadius={blurRadius}
+      placeholder={placeholder}
+      cachePolicy="memory-disk"
+    />
+  );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { reportUser } from '../net';
 import { CustomButton } from './CustomButton';
 import { gh, widthPercent } from './sizing';
 import { theme } from './theme';
@@ -26,6 +25,8 @@ export function ReportBox({ visible, targetToken, placeholder, sendTitle, onClos
 
   const send = async () => {
     if (reportText === '') return;
+    // Loaded on use: the kit's modules stay free of the network settings, which are fixed when net loads.
+    const { reportUser } = require('../net/conversations') as typeof import('../net/conversations');
     const answer = await reportUser(targetToken, reportText, userToken === undefined ? undefined : { token: userToken });
     if (answer.ok) onClose();
     else console.log('reportUser.php failed:', answer.error);

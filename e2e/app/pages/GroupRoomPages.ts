@@ -20,7 +20,7 @@ export class GroupChatPage {
 
   /** The header's title opens the room page. */
   async openRoomPage(): Promise<GroupInfoPage> {
-    await this.page.getByTestId('group-chat-info').click();
+    await this.page.getByTestId('chat-title').click();
     await this.page.getByTestId('group-info').waitFor();
     return new GroupInfoPage(this.page);
   }
@@ -44,11 +44,6 @@ export class MessagesPage {
 
   async open(): Promise<void> {
     await this.page.getByTestId('tab-bar').getByRole('tab', { name: 'Mesajlar' }).click();
-  }
-
-  /** True while the tab shows its route's stand-in instead of the conversations. */
-  async isPlaceholder(): Promise<boolean> {
-    return (await this.page.getByTestId('placeholder-Messages').count()) > 0;
   }
 
   /** The room row is titled by the room's title followed by " Sohbet Odası". */

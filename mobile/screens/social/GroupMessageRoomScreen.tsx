@@ -1,7 +1,6 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { t } from '../../i18n';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { backToMessages, navigateToRoute, type StackRouteParams } from '../../navigation';
 import {
   closedByThisUser,
@@ -12,9 +11,9 @@ import {
   OPTION_SET_A,
   sendRoomMessage,
 } from '../../net';
-import { CachedImage } from '../../platform/cachedImage';
 import { keyValueStore, storeLater } from '../../platform/keyValueStore';
-import { capitalised, gh, Left, LoadingOverlay, showFlash, StatusBarSpacer, theme } from '../../ui';
+import { capitalised, LoadingOverlay, showFlash, StatusBarSpacer, theme } from '../../ui';
+import { ChatHeader, useChatVisit } from '../../ui/chat';
 import { RoomChatList, setChatLocale, type RoomChatMessage } from './RoomChatList';
 
 // The group chat's client lives for the whole run; the screen connects it on focus and drops it on close.
@@ -36,14 +35,14 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
   const [userToken, setUserToken] = useState<string | null>(null);
   const own = useRef({ photo: '', name: '' });
 
+  // Joining again on every focus, also on the return from the room page.
   useFocusEffect(
     useCallback(() => {
-      if (!groupChatSocket.connected) groupChatSocket.connect();
       groupChatSocket.emit('joinMessageRoom', { room_id: roomId });
     }, [roomId]),
   );
 
-  useEffect(() => {
+  useChatVisit(groupChatSocket, navigation, (listen) => {
     setChatLocale('tr');
     void keyValueStore
       .multiGet(['userPhoto', 'myname', 'userToken'])
@@ -57,22 +56,15 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
       if (!answer.ok) return console.warn('getRoomMessages.php failed:', answer.error);
       if (Array.isArray(answer.body)) setMessages(answer.body as RoomChatMessage[]);
     });
-    const received = (message: RoomChatMessage) => setMessages((shown) => [message, ...shown]);
-    const closed = () => {
+    listen('sendedMessage', (message: RoomChatMessage) => setMessages((shown) => [message, ...shown]));
+    listen('deletedRoom', () => {
       // The member who closed the room has already left it; the founder's notice is for the others.
       if (closedByThisUser(roomId)) return;
       storeLater('isGroupRoomInside', 'false');
       backToMessages(navigation);
       showFlash({ message: ROOM_CLOSED, backgroundColor: theme.orange, color: '#fff', duration: 3000 });
-    };
-    groupChatSocket.on('sendedMessage', received);
-    groupChatSocket.on('deletedRoom', closed);
-    return () => {
-      groupChatSocket.off('sendedMessage', received);
-      groupChatSocket.off('deletedRoom', closed);
-      groupChatSocket.disconnect();
-    };
-  }, [roomId, navigation]);
+    });
+  });
 
   async function onSend(message: RoomChatMessage): Promise<void> {
     const shown = { ...message, user: { _id: message.user._id, name: own.current.name, avatar: own.current.photo } };
@@ -98,24 +90,12 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
   return (
     <View style={styles.screen} testID="group-chat">
       <StatusBarSpacer />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('A11Y_BACK')}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="group-chat-back"
-        >
-          <Left width={gh(22)} fill="#fff" />
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={openInfo} style={styles.title} testID="group-chat-info">
-          {info?.films_photo ? <CachedImage source={info.films_photo} style={styles.photo} /> : <View style={styles.photo} />}
-          <Text style={styles.name} numberOfLines={1}>
-            {capitalised(`${info?.films_name ?? ''} Odası`)}
-          </Text>
-        </Pressable>
-        <View style={styles.back} />
-      </View>
+      <ChatHeader
+        title={capitalised(`${info?.films_name ?? ''} Odası`)}
+        photo={info?.films_photo || undefined}
+        onBack={() => navigation.goBack()}
+        onPressTitle={openInfo}
+      />
       {isLoading ? (
         <LoadingOverlay />
       ) : (
@@ -132,15 +112,4 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1e2227' },
-  header: {
-    height: gh(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#676767',
-  },
-  back: { width: gh(40), alignItems: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: gh(8) },
-  photo: { width: gh(35), height: gh(35), borderRadius: gh(17.5), backgroundColor: '#33373D' },
-  name: { color: '#fff', fontSize: gh(15), flexShrink: 1 },
 });

@@ -123,7 +123,7 @@ test('the room page shows the room; a member who leaves a room that goes on tell
   const [a, b, c] = [await newUser('ayşe'), await newUser('berk'), await newUser('cem')];
   const room = await roomOf(a, [b, c]);
   await openChat(c, room);
-  await act(async () => fireEvent.press(screen.getByTestId('group-chat-info')));
+  await act(async () => fireEvent.press(screen.getByTestId('chat-title')));
   await screen.findByTestId('group-info');
   expect(screen.getByTestId('group-info-founder')).toHaveTextContent('Ayşe Y.'.replace('Y', 'D'));
   expect(screen.getByTestId('group-info-code')).toHaveTextContent(room.record.roomInfo[0]!.join_id);
@@ -147,7 +147,7 @@ test('the founder who closes the room gets only their own notice; the members ar
   const room = await roomOf(a, [b]);
   await chatJoined(b, room);
   await openChat(a, room);
-  await act(async () => fireEvent.press(screen.getByTestId('group-chat-info')));
+  await act(async () => fireEvent.press(screen.getByTestId('chat-title')));
   await screen.findByTestId('group-info');
   await act(async () => fireEvent.press(screen.getByTestId('group-info-leave')));
 

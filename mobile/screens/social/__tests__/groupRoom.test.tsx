@@ -93,7 +93,7 @@ describe('the group chat', () => {
     expect(app.currentRoute()).toEqual(expect.objectContaining({ name: 'OtherProfile', params: { token: 'founder', groupRoom: true } }));
     await act(async () => app.navigation.navigationRef.goBack());
 
-    await act(async () => fireEvent.press(await screen.findByTestId('group-chat-info')));
+    await act(async () => fireEvent.press(await screen.findByTestId('chat-title')));
     expect(app.currentRoute()).toEqual(expect.objectContaining({ name: 'groupInfo', params: { info: ROOM, filmInfo: TITLE, users: [member('founder'), member('own')] } }));
     await act(async () => app.navigation.navigationRef.goBack());
     await waitFor(() => expect(sent('/roomMessage', 'joinMessageRoom')).toHaveLength(3));
@@ -106,8 +106,10 @@ describe('leaving on the room page', () => {
     api.answer('leaveRoom.php', result === 'failed' ? { status: 500, body: 'down' } : { body: { result } });
     act(() => (held ? app.store.setgroupusers(held) : app.store.removegroupusers()));
     await openChat(users);
-    await act(async () => fireEvent.press(screen.getByTestId('group-chat-info')));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-title')));
     await screen.findByTestId('group-info');
+    // Once the user has left, the messages tab finds them in no room.
+    if (result === 200 || result === 202) api.answer('getUserRoom.php', { body: { result: 400 } });
     await act(async () => fireEvent.press(screen.getByTestId('group-info-leave')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   }
@@ -153,14 +155,14 @@ describe('leaving on the room page', () => {
     api.answer('getRoomMessages.php', { body: [] });
     api.answer('getUserRoom.php', { body: { result: 200, data: { users: [{ ...member('x'), users_name: 'cem', users_surname: 'öztürk' }] } } });
     await openChat();
-    await act(async () => fireEvent.press(screen.getByTestId('group-chat-info')));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-title')));
     expect(screen.getByTestId('group-info-founder')).toHaveTextContent('Ayşe D.');
     expect(screen.getByTestId('group-info-code')).toHaveTextContent('012345');
     expect(await screen.findByText('Cem Ö.')).toBeTruthy();
 
     api.answer('getUserRoom.php', { body: { result: 400 } });
     await act(async () => app.navigation.navigationRef.goBack());
-    await act(async () => fireEvent.press(await screen.findByTestId('group-chat-info')));
+    await act(async () => fireEvent.press(await screen.findByTestId('chat-title')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByTestId('group-info-loading')).toBeTruthy();
   });

@@ -113,17 +113,14 @@ describe('against canned answers', () => {
 });
 
 describe('the top ten figures', () => {
-  // Loaded when these tests run, after the suite above has pointed the app at its server: the kit
-  // reaches the network module, whose addresses are fixed when it loads.
-  let RankFigure: typeof import('../homeRows').RankFigure;
-  let render: typeof import('@testing-library/react-native').render;
-  let DIGITS: Array<(typeof import('../../../ui'))['Svg0']>;
-  beforeAll(() => {
+  // Loaded when the tests run, not while they are collected: the screen kit reaches the network
+  // modules, whose addresses the canned-answer tests above fix before they load them.
+  const figures = () => {
     const ui = require('../../../ui') as typeof import('../../../ui');
-    ({ RankFigure } = require('../homeRows') as typeof import('../homeRows'));
-    ({ render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native'));
-    DIGITS = [ui.Svg0, ui.Svg1, ui.Svg2, ui.Svg3, ui.Svg4, ui.Svg5, ui.Svg6, ui.Svg7, ui.Svg8, ui.Svg9];
-  });
+    const { RankFigure } = require('../homeRows') as typeof import('../homeRows');
+    const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    return { RankFigure, render, DIGITS: [ui.Svg0, ui.Svg1, ui.Svg2, ui.Svg3, ui.Svg4, ui.Svg5, ui.Svg6, ui.Svg7, ui.Svg8, ui.Svg9] };
+  };
 
   test.each<[number, number[]]>([
     [1, [1]],
@@ -133,6 +130,7 @@ describe('the top ten figures', () => {
     [11, []],
     [12, []],
   ])('place %p stands on the digits %p', (place, digits) => {
+    const { RankFigure, render, DIGITS } = figures();
     const view = render(<RankFigure place={place} />);
     const drawn = DIGITS.map((digit) => view.UNSAFE_queryAllByType(digit).length);
     const expected = DIGITS.map((_digit, value) => digits.filter((d) => d === value).length);
