@@ -13,6 +13,8 @@ export interface WebAppStack {
   server: RunningServer;
   /** A demo account of the seeded catalogue. */
   account: DemoAccount;
+  /** Every demo account, the first one included. */
+  accounts: DemoAccount[];
   /** The folder of the exported web build. */
   outDir: string;
   close(): Promise<void>;
@@ -29,13 +31,15 @@ export async function startWebAppStack(): Promise<WebAppStack> {
   });
   const config = loadConfig({}, { apiPort, realtimePort, dataDir, seedDemo: false });
   const server = await startServer(config);
-  const [account] = await seedDemo(server.store.db, config);
+  const accounts = await seedDemo(server.store.db, config);
+  const [account] = accounts;
   assert.ok(account, 'the demo catalogue has an account');
   const web = await serveStatic(outDir);
   return {
     web,
     server,
     account,
+    accounts,
     outDir,
     async close() {
       await web.close();
