@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { answerOffer, recordOffer } from '../../server/src/db/queries/matches';
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from './appStack';
+import { crowdUser, match, shortName, userId } from './conversations';
 import { LoginPage } from './pages/LoginPage';
 import { MessagesPages } from './pages/MessagesPages';
 import { SignedOutPages } from './pages/SignedOutPages';
@@ -37,24 +37,6 @@ async function signedIn(email: string, password: string): Promise<Page> {
   return page;
 }
 
-async function userId(where: { email?: string; name?: string }): Promise<number> {
-  let query = stack.server.store.db.selectFrom('users').select('id');
-  if (where.email) query = query.where('email', '=', where.email);
-  if (where.name) query = query.where('name', '=', where.name);
-  const row = await query.executeTakeFirstOrThrow();
-  return row.id;
-}
-
-/** Pairs two users on a title and lets both accept, as the match offer would. */
-async function match(a: number, b: number): Promise<void> {
-  const db = stack.server.store.db;
-  const film = await db.selectFrom('films').select('id').executeTakeFirstOrThrow();
-  await recordOffer(db, a, b, film.id);
-  await answerOffer(db, a, b, 'accepted', film.id);
-  const outcome = await answerOffer(db, b, a, 'accepted', film.id);
-  assert.equal(outcome.kind, 'matched');
-}
-
 /** Top edges of the bubbles with these texts, in the order given. */
 async function tops(pages: MessagesPages, texts: string[]): Promise<number[]> {
   return Promise.all(texts.map(async (text) => (await pages.bubble(text).boundingBox())?.y ?? NaN));
@@ -63,8 +45,8 @@ async function tops(pages: MessagesPages, texts: string[]): Promise<number[]> {
 test('a conversation between two matched users: typing, messages, receipts, report and block', async () => {
   const [deniz, can] = stack.accounts;
   assert.ok(deniz && can, 'two demo accounts');
-  const [denizId, canId] = [await userId({ email: deniz.email }), await userId({ email: can.email })];
-  await match(denizId, canId);
+  const [denizId, canId] = [await userId(stack, deniz.email), await userId(stack, can.email)];
+  await match(stack, denizId, canId);
 
   const pageA = await signedIn(deniz.email, deniz.password);
   const pageB = await signedIn(can.email, can.password);
@@ -125,11 +107,11 @@ test('a conversation between two matched users: typing, messages, receipts, repo
   assert.equal(await b.row('Deniz Y.').count(), 0);
 
   // A send while the server is down keeps the text in the input and says so.
-  const crowd = await stack.server.store.db.selectFrom('users').select(['id', 'name', 'surname']).where('password_hash', '=', '!').executeTakeFirstOrThrow();
-  await match(denizId, crowd.id);
+  const crowd = await crowdUser(stack);
+  await match(stack, denizId, crowd.id);
   await pageA.reload();
   await a.openTab();
-  await a.row(`${crowd.name} ${Array.from(crowd.surname)[0] ?? ''}.`).click();
+  await a.row(shortName(crowd)).click();
   await a.chat().waitFor();
   await stack.server.close();
   serverStopped = true;
