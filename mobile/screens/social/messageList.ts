@@ -1,5 +1,5 @@
 import type { GroupRoomRecord, MatchRecord, MatchRequestItem } from '@quib/protocol';
-import { field, readList, readNumber, readResult } from '../../net';
+import { field, readList, readNumber, readResult } from '../../net/answers';
 
 /** A conversation row: the server's record and the typing mark only the phone sets. */
 export type ConversationRow = MatchRecord & { is_typing?: boolean };
