@@ -15,7 +15,7 @@ const POOLS = [100, 100_000];
 const ROUNDS = Number(process.env.QUIB_BENCH_SWIPE_ROUNDS ?? 200);
 const BATCH = 2_000;
 
-async function seedPool(server: RunningServer, size: number): Promise<{ token: string }> {
+export async function seedPool(server: RunningServer, size: number): Promise<{ token: string }> {
   const db = server.store.db;
   const now = nowIso();
   const film = await db.insertInto('films').values({ name: 'Ortak', photo: '', is_series: 0, netflix_id: 'bench', created_at: now }).returning('id').executeTakeFirstOrThrow();
