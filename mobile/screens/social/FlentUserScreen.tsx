@@ -5,9 +5,8 @@ import type { MatchRecord } from '@quib/protocol';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { navigateToRoute } from '../../navigation/navigationRef';
 import type { FlentUserStackParamList } from '../../navigation/routes';
-import { AppHeader, Close, CustomButton, gh, InfoBubble, StatusBarSpacer, Starfill, theme, Tick, Timeleft, widthPercent } from '../../ui';
+import { AppHeader, Close, CustomButton, FilmPicker, gh, InfoBubble, StatusBarSpacer, Starfill, theme, Tick, Timeleft, widthPercent } from '../../ui';
 import { DeckCards } from './DeckCards';
-import { FavouritePicker } from './FavouritePicker';
 import { FlentMatchModal } from './FlentMatchModal';
 import { useSwipeDeck, deckSize } from './useSwipeDeck';
 import type { Vote } from './deckRules';
@@ -94,7 +93,14 @@ export function FlentUserScreen({ navigation }: Props) {
         openFilmModal={() => setSelectFilmModal((open) => !open)}
       />
       {body}
-      <FavouritePicker visible={selectFilmModal} onClose={() => setSelectFilmModal(false)} onChoose={chooseFilm} />
+      <FilmPicker
+        visible={selectFilmModal}
+        heading="Favori film/dizi'ni seç"
+        showFooter={false}
+        duringMomentum={false}
+        onClose={() => setSelectFilmModal(false)}
+        onChoose={(film) => chooseFilm(film.films_id)}
+      />
       <FlentMatchModal matchedUser={() => deck.matchedUser.current} openChat={openChat} />
     </View>
   );

@@ -41,11 +41,32 @@ describe('the swipe deck screen', () => {
 
   afterEach(() => act(() => suite.app.store.flenterUnMatch()));
 
-  it('shows the no-favourite page for result 300, with no cards and no buttons', async () => {
+  it('shows the no-favourite page for result 300; a title chosen in the picker is saved and the fresh deck replaces the page', async () => {
+    const film = { films_id: 7, films_name: 'Seçilen', films_photo: '' };
+    suite.api.answer('getAllFilmsData.php', { body: { with_pagination: [film], all_data: [film] } });
+    suite.api.answer('setUserTorvelFavFilms.php', { body: { result: 200 } });
     await openDeck({ result: 300 });
-    expect(await screen.findByText('Favori Filmini Seç')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Favori Filmini Seç'));
     expect(screen.queryByTestId('deck-top-card')).toBeNull();
     expect(screen.queryByTestId('deck-like')).toBeNull();
+    expect(await screen.findByText("Favori film/dizi'ni seç")).toBeTruthy();
+    suite.api.answer('getTorvelList.php', { body: DECK });
+    fireEvent.press(await screen.findByTestId('film-search-item-7'));
+    await waitFor(() => expect(suite.api.fieldsOf('setUserTorvelFavFilms.php')).toEqual([expect.objectContaining({ films_id: '7' })]));
+    await waitFor(() => expect(topName()).toBe('Ada Kaya.'));
+    expect(screen.queryByTestId('deck-no-favourite')).toBeNull();
+  });
+
+  it('a failed save of the favourite title keeps the no-favourite page', async () => {
+    const film = { films_id: 7, films_name: 'Seçilen', films_photo: '' };
+    suite.api.answer('getAllFilmsData.php', { body: { with_pagination: [film], all_data: [film] } });
+    suite.api.answer('setUserTorvelFavFilms.php', { status: 500, body: {} });
+    await openDeck({ result: 300 });
+    fireEvent.press(await screen.findByText('Favori Filmini Seç'));
+    fireEvent.press(await screen.findByTestId('film-search-item-7'));
+    await waitFor(() => expect(suite.api.fieldsOf('setUserTorvelFavFilms.php')).toHaveLength(1));
+    expect(screen.getByTestId('deck-no-favourite')).toBeTruthy();
+    expect(suite.api.requests.filter((r) => r.endpoint === 'getTorvelList.php')).toHaveLength(1);
   });
 
   it('shows the end page without buttons for an empty deck', async () => {
@@ -85,7 +106,20 @@ describe('the swipe deck screen', () => {
     expect(screen.queryByTestId('deck-dislike')).toBeNull();
   });
 
-  it('a second press during a throw votes no second time on the same card', async () => {
+  it('a card whose vote is still on its way does not come back with a reloaded deck', async () => {
+    suite.api.answer('torvelLike.php', { hang: true, body: null });
+    await openDeck();
+    fireEvent.press(await screen.findByTestId('deck-like'));
+    await waitFor(() => expect(suite.api.fieldsOf('torvelLike.php')).toHaveLength(1));
+    act(() => suite.app.navigation.navigateFromRoot('MainPage'));
+    act(() => suite.app.navigation.navigateFromRoot('FlentUser'));
+    await waitFor(() => expect(suite.api.requests.filter((r) => r.endpoint === 'getTorvelList.php')).toHaveLength(2));
+    await waitFor(() => expect(topName()).toBe('Bora Kaya.'));
+    fireEvent.press(screen.getByTestId('deck-like'));
+    await waitFor(() => expect(suite.api.fieldsOf('torvelLike.php').map((f) => f.torvel_id)).toEqual(['1', '2']));
+  });
+
+  it('the buttons do nothing during a throw', async () => {
     suite.api.answer('torvelLike.php', { body: { result: 202 } });
     await openDeck();
     const like = await screen.findByTestId('deck-like');

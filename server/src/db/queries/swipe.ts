@@ -53,10 +53,14 @@ function blockedEither(eb: ExpressionBuilder<Database, any>, me: number, other: 
  */
 export async function deck(db: DB, userId: number): Promise<UserCard[]> {
   const me = await db.selectFrom('users').select('gender_choose').where('id', '=', userId).executeTakeFirstOrThrow();
+  // Cross joins keep the cards as SQLite's outer loop, so the newest cards are read in id order
+  // and the scan stops at the deck size instead of sorting every card in the pool.
   let q = db
     .selectFrom('swipe_cards')
-    .innerJoin('users', 'users.id', 'swipe_cards.user_id')
-    .innerJoin('films', 'films.id', 'swipe_cards.film_id')
+    .crossJoin('users')
+    .crossJoin('films')
+    .whereRef('users.id', '=', 'swipe_cards.user_id')
+    .whereRef('films.id', '=', 'swipe_cards.film_id')
     .select([
       'swipe_cards.id as torvel_id',
       'films.id as films_id',
