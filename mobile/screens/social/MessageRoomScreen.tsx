@@ -100,9 +100,14 @@ export function MessageRoomScreen({ navigation, route }: Props) {
     void getPastMessages();
     seenAllMessages();
     const join = () => messageClient.emit('joinMessageRoom', { match_id: roomId });
+    // A join sent before the first connection waits in the client's queue and goes out with it.
+    let queuedJoin = !messageClient.connected;
     join();
     // A connection that comes back (the server restarted, the network returned) has left the room.
-    listen('connect', join);
+    listen('connect', () => {
+      if (queuedJoin) queuedJoin = false;
+      else join();
+    });
     listen('sendedMessage', (message: ChatMessage) => {
       // The client may still be in another conversation's room; only this one's messages show here.
       if (message.match_id !== undefined && message.match_id !== roomId) return;
