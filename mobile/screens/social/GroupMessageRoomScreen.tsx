@@ -14,12 +14,20 @@ import {
 import { keyValueStore, storeLater } from '../../platform/keyValueStore';
 import { capitalised, LoadingOverlay, showFlash, StatusBarSpacer, theme } from '../../ui';
 import { ChatHeader, useChatVisit } from '../../ui/chat';
-import { RoomChatList, setChatLocale, type RoomChatMessage } from './RoomChatList';
+import { ChatList, parseSentAt } from '../../platform/chatList';
 
 // The group chat's client lives for the whole run; the screen connects it on focus and drops it on close.
 export const groupChatSocket = createRealtimeClient(hubUrlGroupMessage, OPTION_SET_A);
 
 const ROOM_CLOSED = 'Oda kurucusu tarafından kapatıldı!';
+
+/** A chat message as the room's history and its realtime copies carry it. */
+interface RoomChatMessage {
+  _id: string | number;
+  text: string;
+  createdAt: string | Date;
+  user: { _id: string; name?: string | null; avatar?: string | null };
+}
 
 export interface GroupMessageRoomScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -34,6 +42,7 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
   const [isLoading, setIsLoading] = useState(true);
   const [userToken, setUserToken] = useState<string | null>(null);
   const own = useRef({ photo: '', name: '' });
+  const [draft, setDraft] = useState('');
 
   // Joining again on every focus, also on the return from the room page.
   useFocusEffect(
@@ -43,7 +52,6 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
   );
 
   useChatVisit(groupChatSocket, navigation, (listen) => {
-    setChatLocale('tr');
     void keyValueStore
       .multiGet(['userPhoto', 'myname', 'userToken'])
       .then((stored) => {
@@ -99,11 +107,19 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
       {isLoading ? (
         <LoadingOverlay />
       ) : (
-        <RoomChatList
-          messages={messages}
-          ownToken={userToken}
-          onSend={(message) => void onSend(message).catch((error: unknown) => console.warn('sending failed', error))}
-          onAvatarPress={(user) => navigateToRoute(navigation, 'OtherProfile', { token: user._id, groupRoom: true })}
+        <ChatList
+          messages={messages.map((message) => ({ ...message, createdAt: parseSentAt(message.createdAt), user: { ...message.user, name: message.user.name ?? undefined, avatar: message.user.avatar ?? undefined } }))}
+          user={{ _id: userToken ?? '' }}
+          text={draft}
+          onChangeText={setDraft}
+          onSend={(text) => {
+            setDraft('');
+            void onSend({ _id: `local-${Date.now()}`, text, createdAt: new Date(), user: { _id: userToken ?? '' } }).catch((error: unknown) =>
+              console.warn('sending failed', error),
+            );
+          }}
+          showSenderNames
+          onPressAvatar={(user) => navigateToRoute(navigation, 'OtherProfile', { token: String(user._id), groupRoom: true })}
         />
       )}
     </View>

@@ -58,7 +58,9 @@ async function openChat(peer: Peer, room: Room): Promise<void> {
   await act(async () => app.navigation.navigateFromRoot('Messages'));
   const { roomInfo, users, films } = room.record;
   await act(async () => app.navigation.navigateFromRoot('GroupMessageRoom', { item: roomInfo[0]!, users, info: films[0]! }));
-  await screen.findByTestId('room-chat');
+  await screen.findByTestId('chat-list');
+  // The chat list draws its messages and input once it knows its size.
+  fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
 }
 
 const chatJoined = (peer: Peer, room: Room) =>

@@ -42,7 +42,9 @@ async function openChat(users = [member('founder'), member('own')]): Promise<voi
   await app.renderSignedIn();
   await act(async () => app.navigation.navigateFromRoot('Messages'));
   await act(async () => app.navigation.navigateFromRoot('GroupMessageRoom', { item: ROOM, users, info: TITLE }));
-  await screen.findByTestId('room-chat');
+  await screen.findByTestId('chat-list');
+  // The chat list draws its messages and input once it knows its size.
+  fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
 }
 
 describe('the group chat', () => {
@@ -53,7 +55,8 @@ describe('the group chat', () => {
     api.answer('getRoomMessages.php', history);
     api.answer('sendRoomMessage.php', { body: { result: 200, message_id: 41 } });
     await openChat();
-    expect(screen.queryAllByTestId('chat-bubble')).toHaveLength(0);
+    const { ChatList } = require('../../../platform/chatList') as typeof import('../../../platform/chatList');
+    expect(screen.UNSAFE_getByType(ChatList).props.messages).toEqual([]);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'selam');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
     await waitFor(() => expect(sent('/roomMessage', 'newMessage')).toEqual([{ token: ROOM.room_id }]));
@@ -89,7 +92,9 @@ describe('the group chat', () => {
     await openChat();
     await waitFor(() => expect(sent('/roomMessage', 'joinMessageRoom')).toEqual([{ room_id: ROOM.room_id }]));
     expect(await screen.findByText('ayşe')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('chat-avatar-1')));
+    // The list library draws the avatar; its press reaches the screen through the list's callback.
+    const { ChatList } = require('../../../platform/chatList') as typeof import('../../../platform/chatList');
+    await act(async () => screen.UNSAFE_getByType(ChatList).props.onPressAvatar({ _id: 'founder', name: 'ayşe' }));
     expect(app.currentRoute()).toEqual(expect.objectContaining({ name: 'OtherProfile', params: { token: 'founder', groupRoom: true } }));
     await act(async () => app.navigation.navigationRef.goBack());
 
