@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEFAULT_API_KEY } from '@quib/protocol';
+import { ageFromBirthday, DEFAULT_API_KEY } from '@quib/protocol';
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from './appStack';
 import { DeckPage } from './pages/DeckPages';
@@ -11,6 +11,7 @@ import { SignedOutPages } from './pages/SignedOutPages';
 
 const TIMEOUT = 30_000;
 const PASSWORD = 'deck-pass-1';
+const BIRTHDAY = '15-03-1994';
 let stack: WebAppStack;
 const contexts: BrowserContext[] = [];
 
@@ -26,7 +27,7 @@ after(async () => {
 async function register(name: string, surname: string): Promise<string> {
   const email = `${name.toLowerCase()}-${Date.now()}@example.com`;
   const form = new FormData();
-  const fields = { key: DEFAULT_API_KEY, users_name: name, users_surname: surname, users_mail: email, users_pass: PASSWORD, users_gender: '3', users_birthday: '15-03-1994', users_phone: '5550001111' };
+  const fields = { key: DEFAULT_API_KEY, users_name: name, users_surname: surname, users_mail: email, users_pass: PASSWORD, users_gender: '3', users_birthday: BIRTHDAY, users_phone: '5550001111' };
   for (const [field, value] of Object.entries(fields)) form.append(field, value);
   const answer = await fetch(`${stack.server.apiUrl}/razevover/createUser.php`, { method: 'POST', body: form });
   assert.equal(((await answer.json()) as { result: number }).result, 200);
@@ -48,7 +49,7 @@ async function signedIn(email: string): Promise<Page> {
 }
 
 describe('the swipe deck with two users', () => {
-  test('both choose the same title, one superlikes, the other likes back and the notice leads to their chat', async () => {
+  test('both choose the same title, one superlikes, the other likes back and the notice leads to their chat; the own profile hides the title', async () => {
     const [bora, ada] = [await signedIn(await register('Bora', 'Kaya')), await signedIn(await register('Ada', 'Demir'))];
     const [boraDeck, adaDeck] = [new DeckPage(bora), new DeckPage(ada)];
 
@@ -73,5 +74,13 @@ describe('the swipe deck with two users', () => {
     await boraDeck.matchNotice().waitFor({ state: 'hidden' });
     // The chat is open: it is the one route that hides the tab bar of the conversations' stack.
     await bora.getByTestId('tab-bar').waitFor({ state: 'detached' });
+
+    // Ada's profile lists the title she superliked and hides it from others.
+    await ada.getByTestId('tab-MainPage').click();
+    await ada.getByTestId('main-header-profile').click();
+    await ada.getByTestId('profile-name-line').filter({ hasText: `Ada D , ${ageFromBirthday(BIRTHDAY)}` }).waitFor();
+    await ada.getByTestId('profile-screen').getByText(title, { exact: true }).waitFor();
+    await ada.locator('[data-testid^="favorite-toggle-"]').first().click();
+    await ada.getByText('Artık arkadaşların bu filmi göremeyecek!').waitFor();
   });
 });
