@@ -3,12 +3,12 @@ import 'dayjs/locale/tr';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currentLanguage } from '../i18n';
+import { colors, fonts, theme } from '../ui/theme';
 import { clampDay, EARLIEST_DAY, formatDayMonthYear, lastDay, lastMonth, type DateFieldProps, type Day } from './datePickerTypes';
 
 export { formatDayMonthYear, type DateFieldProps } from './datePickerTypes';
 
 const ROW_HEIGHT = 40;
-const ACCENT = '#f45c43';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -127,13 +127,13 @@ export function DateField({ value, placeholder, placeholderColor, confirmLabel, 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', alignItems: 'center' },
-  dialog: { width: '85%', maxWidth: 420, backgroundColor: '#23272E', borderRadius: 15, padding: 12 },
+  dialog: { width: '85%', maxWidth: 420, backgroundColor: colors.panel, borderRadius: 15, padding: 12 },
   columns: { flexDirection: 'row', height: ROW_HEIGHT * 5 },
   column: { flex: 1 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  rowText: { color: '#fff', fontSize: 16 },
-  chosen: { color: ACCENT, fontWeight: 'bold' },
+  rowText: { color: colors.white, fontFamily: fonts.medium, fontSize: 16 },
+  chosen: { color: theme.orange, fontFamily: fonts.bold },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { color: ACCENT, fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: theme.orange, fontFamily: fonts.bold, fontSize: 15 },
 });
