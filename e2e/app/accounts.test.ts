@@ -7,12 +7,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { resetLinkIn, startMailbox, type Mailbox } from '../../server/test/mailbox';
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from './appStack';
+import { DateDialog } from './pages/DateDialog';
 import { LoginPage } from './pages/LoginPage';
 import { SettingsPages } from './pages/SettingsPages';
 import { SignedOutPages } from './pages/SignedOutPages';
 import { TabBar } from './pages/TabBar';
 
 const TIMEOUT = 30_000;
+const TURKISH_MONTHS = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
+const ENGLISH_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const PHOTO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server/assets/sad.png');
 
 let mailbox: Mailbox;
@@ -68,6 +71,13 @@ describe('a new account in the phone app', () => {
     await signedOut.register({ name: 'Deniz', surname: 'Yıldız', email, password });
     await tabs.bar().waitFor();
     await page.getByTestId('userinfo-phone').fill('05551112233');
+    const birthday = new DateDialog(page, 'userinfo-birthday');
+    await birthday.open();
+    await birthday.chooseYear(1990);
+    assert.deepEqual(await birthday.monthNames(), TURKISH_MONTHS);
+    await birthday.cancel();
+    await birthday.pick(new Date(1990, 4, 7));
+    assert.equal(await page.getByTestId('userinfo-birthday').textContent(), '07-05-1990');
     await page.getByTestId('userinfo-gender-2').click();
     await page.getByTestId('userinfo-save').click();
     await page.getByTestId('userinfo-phone').waitFor({ state: 'detached' });
@@ -100,6 +110,15 @@ describe('a new account in the phone app', () => {
     assert.deepEqual(await tabs.labels(), ['Home', 'Entries', 'Match', 'Messages', 'Discover']);
     await settings.open();
     assert.equal(await page.getByTestId('settings-row-5').getAttribute('aria-label'), 'Sign Out');
+    // The browser stays Turkish; the birthday dialog speaks the app's English.
+    await settings.openUserInformation();
+    assert.equal(await page.getByTestId('profile-birthday').textContent(), '07-05-1990');
+    const profileBirthday = new DateDialog(page, 'profile-birthday');
+    await profileBirthday.open();
+    await profileBirthday.chooseYear(1990);
+    assert.deepEqual(await profileBirthday.monthNames(), ENGLISH_MONTHS);
+    await profileBirthday.cancel();
+    await settings.back();
     await settings.openAccountSettings();
     await settings.waitForAccountValue('language', 'English');
     await settings.chooseLanguage('tr');

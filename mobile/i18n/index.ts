@@ -21,6 +21,11 @@ export function isRtl(): boolean {
   return rightToLeft;
 }
 
+/** The language whose table the lookup reads: Turkish for any Turkish locale, else English. */
+export function currentLanguage(): 'tr' | 'en' {
+  return i18n.locale.toLowerCase().split(/[-_]/)[0] === 'tr' ? 'tr' : 'en';
+}
+
 /** The text of a key in the current locale. */
 export function t(key: TranslationKey): string {
   return i18n.t(key);

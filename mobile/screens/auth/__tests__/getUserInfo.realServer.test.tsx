@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { pickInDateDialog } from '../../../testing/dateDialog';
 import { loadNetAgainst } from '../../../testing/loadApp';
 import { startRealServer, type RealServer } from '../../../testing/realServer';
 
@@ -34,12 +35,6 @@ test('the values sent from the form replace the sign-up placeholders on the serv
 
   const { GetUserInfoModal }: typeof import('../GetUserInfoModal') = require('../GetUserInfoModal');
   const { store, showGetUserInfoModal }: typeof import('../../../store') = require('../../../store');
-  const { DateTimePickerAndroid }: typeof import('@react-native-community/datetimepicker') = require('@react-native-community/datetimepicker');
-  // The calendar dialog is phone hardware; the user confirms 3 March 1995 in it.
-  jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(({ onChange }) => {
-    const date = new Date(1995, 2, 3);
-    onChange?.({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date);
-  });
   act(() => showGetUserInfoModal());
   render(
     <Provider store={store}>
@@ -47,7 +42,8 @@ test('the values sent from the form replace the sign-up placeholders on the serv
     </Provider>,
   );
   fireEvent.changeText(screen.getByTestId('userinfo-phone'), '05551234567');
-  fireEvent.press(screen.getByTestId('userinfo-birthday'));
+  // The user confirms 3 March 1995 in the birthday dialog.
+  pickInDateDialog('userinfo-birthday', new Date(1995, 2, 3));
   await act(async () => fireEvent.press(screen.getByTestId('userinfo-gender-2')));
   await act(async () => fireEvent.press(screen.getByTestId('userinfo-save')));
   await waitFor(() => expect(store.getState().userinfomodal.show).toBe(false));

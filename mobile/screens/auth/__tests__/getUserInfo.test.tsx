@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pickInDateDialog } from '../../../testing/dateDialog';
 import { startRecordingApi, type RecordingApi } from '../../../testing/recordingApi';
 
 let api: RecordingApi;
@@ -10,7 +11,6 @@ let app: {
   showGetUserInfoModal: typeof import('../../../store').showGetUserInfoModal;
   hideGetUserInfoModal: typeof import('../../../store').hideGetUserInfoModal;
   kv: typeof import('../../../platform/keyValueStore').keyValueStore;
-  picker: typeof import('@react-native-community/datetimepicker').DateTimePickerAndroid;
 };
 
 beforeAll(async () => {
@@ -24,7 +24,6 @@ beforeAll(async () => {
     showGetUserInfoModal: require('../../../store').showGetUserInfoModal,
     hideGetUserInfoModal: require('../../../store').hideGetUserInfoModal,
     kv: require('../../../platform/keyValueStore').keyValueStore,
-    picker: require('@react-native-community/datetimepicker').DateTimePickerAndroid,
   };
 });
 afterAll(async () => {
@@ -59,14 +58,8 @@ const lastWrite = (key: string) =>
     .mock.calls.filter(([written]) => written === key)
     .at(-1)?.[1];
 
-/** The phone's calendar dialog is hardware; this stands in for the user confirming or cancelling it. */
-function answerDialog(date: Date | null) {
-  jest.spyOn(app.picker, 'open').mockImplementation(({ onChange }) => {
-    const timestamp = (date ?? new Date()).getTime();
-    onChange?.({ type: date ? 'set' : 'dismissed', nativeEvent: { timestamp, utcOffset: 0 } }, date ?? undefined);
-  });
-  fireEvent.press(screen.getByTestId('userinfo-birthday'));
-}
+/** The user confirms the given day in the birthday dialog, or cancels it for null. */
+const answerDialog = (date: Date | null) => pickInDateDialog('userinfo-birthday', date);
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
