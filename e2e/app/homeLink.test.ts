@@ -1,38 +1,26 @@
 // The screen that only the "home/" link opens: its tutorial at the first visit, and a catalogue
 // search whose hits open straight in the user's browser.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { BrowserContext } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 import { eventually } from '../extension/harness';
-import { startWebAppStack, type WebAppStack } from './appStack';
 import { DeepLinkHome } from './pages/DeepLinkHome';
 import { TR } from './pages/labels';
 import { WatchPage } from './pages/WatchPage';
-import { signedInViewer, type Viewer } from './viewer';
+import { useViewerStack, type Viewer } from './viewer';
 
-let stack: WebAppStack;
-const browsers: BrowserContext[] = [];
-
-before(async () => {
-  stack = await startWebAppStack({ withExtension: true });
-});
-
-after(async () => {
-  for (const browser of browsers) await browser.close();
-  await stack?.close();
-});
+const setup = useViewerStack();
 
 describe('the home/ link', { timeout: 240_000 }, () => {
   let viewer: Viewer;
   let home: DeepLinkHome;
 
   before(async () => {
-    viewer = await signedInViewer(stack, stack.accounts[0]!, browsers);
+    viewer = await setup.viewer(setup.stack().accounts[0]!);
     home = new DeepLinkHome(viewer.app);
   });
 
   test('opens its screen with the titles watched now and walks the tutorial once', async () => {
-    await viewer.app.goto(`${stack.web.url}/home/`);
+    await viewer.app.goto(`${setup.stack().web.url}/home/`);
     await home.screen().waitFor();
     await home.cards().first().waitFor();
     await home.tutorialStep(1).waitFor();
@@ -48,7 +36,7 @@ describe('the home/ link', { timeout: 240_000 }, () => {
     await home.tutorial().waitFor({ state: 'hidden' });
 
     // Opening the link again shows the feed without the tutorial.
-    await viewer.app.goto(`${stack.web.url}/home/`);
+    await viewer.app.goto(`${setup.stack().web.url}/home/`);
     await home.cards().first().waitFor();
     await viewer.app.waitForTimeout(500);
     assert.equal(await home.tutorial().count(), 0);
@@ -62,7 +50,7 @@ describe('the home/ link', { timeout: 240_000 }, () => {
     const watchId = ((await hit.getAttribute('data-testid')) ?? '').replace('search-hit-', '');
     await hit.click();
     const watch = await eventually('the episode open in the browser', async () => {
-      const page = await WatchPage.find(viewer.browser, stack.site!.url);
+      const page = await WatchPage.find(viewer.browser, setup.stack().site!.url);
       return page && page.page.url().endsWith(`/watch/${watchId}`) ? page : undefined;
     });
     await eventually('the episode playing', async () => {

@@ -2,12 +2,10 @@
 // find a title on the home page, play it in the browser and drive it with the remote, then meet
 // a second viewer of the same title.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { BrowserContext } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 import { DEMO_TITLES } from '../../server/src/db/demoCatalogue';
 import { eventually } from '../extension/harness';
-import { startWebAppStack, type WebAppStack } from './appStack';
-import { signedInViewer, type Viewer } from './viewer';
+import { useViewerStack, type Viewer } from './viewer';
 import { HomePage } from './pages/HomePage';
 import { TR } from './pages/labels';
 import { MatchOffer } from './pages/MatchOffer';
@@ -19,17 +17,7 @@ const SERIES = new Set(DEMO_TITLES.filter((title) => title.seasons).map((title) 
 /** How far apart the remote's time and the browser's may be: a report goes out once a second. */
 const TIME_SLACK_S = 2.5;
 
-let stack: WebAppStack;
-const browsers: BrowserContext[] = [];
-
-before(async () => {
-  stack = await startWebAppStack({ withExtension: true });
-});
-
-after(async () => {
-  for (const browser of browsers) await browser.close();
-  await stack?.close();
-});
+const setup = useViewerStack();
 
 describe('the main road of a new user', { timeout: 300_000 }, () => {
   let viewer: Viewer;
@@ -52,7 +40,7 @@ describe('the main road of a new user', { timeout: 300_000 }, () => {
     });
 
   before(async () => {
-    viewer = await signedInViewer(stack, stack.accounts[0]!, browsers);
+    viewer = await setup.viewer(setup.stack().accounts[0]!);
     remote = new RemoteSheet(viewer.app);
   });
 
@@ -72,7 +60,7 @@ describe('the main road of a new user', { timeout: 300_000 }, () => {
     const title = new TitlePage(viewer.app);
     await title.screen().waitFor();
     await title.play();
-    watch = await eventually('the watch page', () => WatchPage.find(viewer.browser, stack.site!.url));
+    watch = await eventually('the watch page', () => WatchPage.find(viewer.browser, setup.stack().site!.url));
     await videoHolds('playback', (state) => !state.paused && state.currentTime > 0);
   });
 
@@ -132,7 +120,7 @@ describe('the main road of a new user', { timeout: 300_000 }, () => {
   });
 
   test('a second viewer of the same title gets the offer, and so does the first', async () => {
-    const second = await signedInViewer(stack, stack.accounts[1]!, browsers);
+    const second = await setup.viewer(setup.stack().accounts[1]!);
     const home = new HomePage(second.app);
     await home.screen().waitFor();
     const poster = second.app.getByRole('button', { name: titleName, exact: true }).first();
@@ -142,7 +130,7 @@ describe('the main road of a new user', { timeout: 300_000 }, () => {
     const title = new TitlePage(second.app);
     await title.screen().waitFor();
     await title.play();
-    await eventually('the second viewer’s watch page', () => WatchPage.find(second.browser, stack.site!.url));
+    await eventually('the second viewer’s watch page', () => WatchPage.find(second.browser, setup.stack().site!.url));
     await new MatchOffer(second.app).acceptButton().waitFor();
     await new MatchOffer(viewer.app).acceptButton().waitFor();
   });

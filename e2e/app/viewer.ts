@@ -1,7 +1,8 @@
 // A user's computer for the end-to-end tests: Chromium with the extension and the phone app.
+import { after, before } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
-import type { WebAppStack } from './appStack';
+import { startWebAppStack, type WebAppStack } from './appStack';
 import { ExtensionPopup } from './pages/ExtensionPopup';
 import { LoginPage } from './pages/LoginPage';
 import { SignedOutPages } from './pages/SignedOutPages';
@@ -30,4 +31,25 @@ export async function signedInViewer(stack: WebAppStack, account: { email: strin
   await new ExtensionPopup(browser, extensionId).signIn(account.email, account.password);
   await app.bringToFront();
   return { browser, app, extensionId };
+}
+
+/**
+ * Starts the stack with the stand-in site and the extension before the file's tests, and closes
+ * it and every viewer's browser after them.
+ */
+export function useViewerStack(): { stack: () => WebAppStack; viewer: (account: { email: string; password: string }) => Promise<Viewer> } {
+  let stack: WebAppStack | undefined;
+  const browsers: BrowserContext[] = [];
+  before(async () => {
+    stack = await startWebAppStack({ withExtension: true });
+  });
+  after(async () => {
+    for (const browser of browsers) await browser.close();
+    await stack?.close();
+  });
+  const started = (): WebAppStack => {
+    if (!stack) throw new Error('the stack has not started');
+    return stack;
+  };
+  return { stack: started, viewer: (account) => signedInViewer(started(), account, browsers) };
 }

@@ -1,5 +1,5 @@
 import { claimReport, createRealtimeClient, field, getUserNowWatching, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, OPTION_SET_B, readList } from '../../net';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { keyValueStore, onStoredChange } from '../../platform/keyValueStore';
 import { closeepisode, closeplayer, nowatching, removecolor, watching } from '../../store';
 import { listenPlaybackReports } from '../../app/watchSync';
 
@@ -22,13 +22,13 @@ async function publishNowWatching(): Promise<void> {
   watching(textOf(field(first, 'films_name')), textOf(field(first, 'films_photo')));
 }
 
-function listenTitleEvents(token: string | null): void {
+function listenTitleEvents(tokenNow: () => string | null): void {
   const socket = homeControlsSocket;
   socket.on('sendedEpisodeId', (payload: unknown) => {
     const roomId = field(payload, 'roomId');
     // The root's client hears the same report; only one of them passes it on and asks for a match.
     if (!claimReport('sendedEpisodeId', roomId)) return;
-    socket.emit('sendSocket', { episodeId: roomId, token });
+    socket.emit('sendSocket', { episodeId: roomId, token: tokenNow() });
     readToken()
       .then((user_token) => socket.emit('matchRoom', { user_token }))
       .catch((error: unknown) => console.warn('match request failed', error));
@@ -55,14 +55,19 @@ let started: Promise<void> | undefined;
  */
 export function startHomeWatchSync(): Promise<void> {
   started ??= (async () => {
-    const token = await readToken();
+    let token = await readToken();
     homeRoomControlsSocket.emit('joinRoomControls', { token });
     listenPlaybackReports(homeControlsSocket, { setPlaying: () => undefined });
     homeControlsSocket.emit('deneme', (answer: unknown) => console.log('home client test ping', answer));
     homeRoomMessageSocket.connect();
     homeControlsSocket.emit('giveDuration', { userId: token });
     homeControlsSocket.emit('room', { userId: token });
-    listenTitleEvents(token);
+    listenTitleEvents(() => token);
+    // Like the root's client, this one follows every change of the signed-in user at once.
+    onStoredChange('userToken', (next) => {
+      token = next;
+      homeControlsSocket.emit('room', { userId: next });
+    });
   })();
   return started;
 }

@@ -54,6 +54,13 @@ test('the first visit sends its own watch-sync greeting on its clients', async (
   expect(realtime.connected.has('/roomMessage')).toBe(true);
 });
 
+test('a change of the signed-in user binds the home client to the new user at once', async () => {
+  await openHome();
+  await app.kv.setItem('userToken', 'tok-other');
+  await waitFor(() => expect(sent('room').at(-1)).toEqual({ userId: 'tok-other' }));
+  await app.kv.setItem('userToken', 'tok-home');
+});
+
 test('an answer to an older text never joins the hits of a newer one', async () => {
   api.answer('searchFilms.php', ({ words }) => (words === 'k' ? { body: [hit('old')], delayMs: 400 } : { body: [hit('new')] }));
   await openHome();
