@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
   end: { ...StyleSheet.absoluteFill, backgroundColor: theme.bg, justifyContent: 'center', alignItems: 'center' },
   buttons: {
     position: 'absolute',
-    bottom: (deckSize.H * 3) / 100,
+    // 3% of the screen height above the tab bar, which floats over the bottom gh(70) of the screen.
+    bottom: gh(70) + (deckSize.H * 3) / 100,
     alignSelf: 'center',
     flexDirection: 'row',
     gap: gh(20),
