@@ -1,32 +1,22 @@
 // The web build of the phone app against the real server, in Chromium.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
-import { startWebAppStack, type WebAppStack } from './appStack';
+import { useWebAppStack } from './appStack';
 import { LoginPage } from './pages/LoginPage';
 import { SignedOutPages } from './pages/SignedOutPages';
 import { TabBar } from './pages/TabBar';
 
 const TIMEOUT = 30_000;
-let stack: WebAppStack;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  stack = await startWebAppStack();
-});
-
-after(async () => {
-  for (const context of contexts) await context.close();
-  await stack?.close();
-});
+const { stack, browsers: contexts } = useWebAppStack();
 
 async function openApp(locale: string): Promise<Page> {
   const context = await launchChromium({ locale });
   contexts.push(context);
   context.setDefaultTimeout(TIMEOUT);
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(stack.web.url);
+  await page.goto(stack().web.url);
   return page;
 }
 
@@ -39,7 +29,7 @@ describe('the phone app in the browser', () => {
 
     const login = new LoginPage(page);
     assert.equal(await login.submitButton().textContent(), 'Giriş Yap');
-    await login.signIn(stack.account.email, stack.account.password);
+    await login.signIn(stack().account.email, stack().account.password);
 
     const tabs = new TabBar(page);
     assert.deepEqual(await tabs.labels(), ['Ana Sayfa', "Entry'ler", 'Eşleşme', 'Mesajlar', 'Keşfet']);
@@ -58,7 +48,7 @@ describe('the phone app in the browser', () => {
     const page = await openApp('tr-TR');
     await new SignedOutPages(page).openLogin();
     const login = new LoginPage(page);
-    await login.signIn(stack.account.email, `${stack.account.password}-wrong`);
+    await login.signIn(stack().account.email, `${stack().account.password}-wrong`);
     await login.resultLine().waitFor();
     assert.equal(await login.resultLine().textContent(), 'Böyle bir kullanıcı bulunamadı!');
     assert.equal(await new TabBar(page).bar().count(), 0);
@@ -69,7 +59,7 @@ describe('the phone app in the browser', () => {
     await new SignedOutPages(page).openLogin();
     const login = new LoginPage(page);
     assert.equal(await login.submitButton().textContent(), 'Sign In');
-    await login.signIn(stack.account.email, stack.account.password);
+    await login.signIn(stack().account.email, stack().account.password);
     assert.deepEqual(await new TabBar(page).labels(), ['Home', 'Entries', 'Match', 'Messages', 'Discover']);
   });
 });

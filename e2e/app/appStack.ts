@@ -1,5 +1,7 @@
 // The web build of the phone app in front of a real server on free ports, as the tests and the bench use it.
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+import type { BrowserContext } from 'playwright-core';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -74,4 +76,25 @@ export async function startWebAppStack({ withExtension = false, serverConfig = {
     await close();
     throw error;
   }
+}
+
+/**
+ * Starts a stack before the file's tests, and closes it and every browser the tests put in
+ * `browsers` after them.
+ */
+export function useWebAppStack(options: WebAppStackOptions = {}): { stack: () => WebAppStack; browsers: BrowserContext[] } {
+  let stack: WebAppStack | undefined;
+  const browsers: BrowserContext[] = [];
+  before(async () => {
+    stack = await startWebAppStack(options);
+  });
+  after(async () => {
+    for (const browser of browsers) await browser.close();
+    await stack?.close();
+  });
+  const started = (): WebAppStack => {
+    if (!stack) throw new Error('the stack has not started');
+    return stack;
+  };
+  return { stack: started, browsers };
 }

@@ -1,35 +1,25 @@
 // Two users in the discussion area of the web app, against the real server.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
-import { startWebAppStack, type WebAppStack } from './appStack';
+import { useWebAppStack } from './appStack';
 import { AddEntryPage, EntryDetailPage, EntryMainPage } from './pages/EntriesPages';
 import { LoginPage } from './pages/LoginPage';
 import { SignedOutPages } from './pages/SignedOutPages';
 
 const TIMEOUT = 30_000;
-let stack: WebAppStack;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  stack = await startWebAppStack();
-});
-
-after(async () => {
-  for (const context of contexts) await context.close();
-  await stack?.close();
-});
+const { stack, browsers: contexts } = useWebAppStack();
 
 /** A browser of its own for each user, signed in with one of the demo accounts. */
 async function signIn(accountIndex: number): Promise<Page> {
-  const account = stack.accounts[accountIndex];
+  const account = stack().accounts[accountIndex];
   assert.ok(account, `demo account ${accountIndex} exists`);
   const context = await launchChromium({ locale: 'tr-TR' });
   contexts.push(context);
   context.setDefaultTimeout(TIMEOUT);
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(stack.web.url);
+  await page.goto(stack().web.url);
   await new SignedOutPages(page).openLogin();
   await new LoginPage(page).signIn(account.email, account.password);
   await page.getByTestId('tab-bar').waitFor();

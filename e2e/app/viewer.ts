@@ -1,8 +1,7 @@
 // A user's computer for the end-to-end tests: Chromium with the extension and the phone app.
-import { after, before } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
-import { startWebAppStack, type WebAppStack } from './appStack';
+import { useWebAppStack, type WebAppStack } from './appStack';
 import { ExtensionPopup } from './pages/ExtensionPopup';
 import { LoginPage } from './pages/LoginPage';
 import { SignedOutPages } from './pages/SignedOutPages';
@@ -33,23 +32,8 @@ export async function signedInViewer(stack: WebAppStack, account: { email: strin
   return { browser, app, extensionId };
 }
 
-/**
- * Starts the stack with the stand-in site and the extension before the file's tests, and closes
- * it and every viewer's browser after them.
- */
+/** The stack with the stand-in site and the extension, and a way to sign in a viewer on it. */
 export function useViewerStack(): { stack: () => WebAppStack; viewer: (account: { email: string; password: string }) => Promise<Viewer> } {
-  let stack: WebAppStack | undefined;
-  const browsers: BrowserContext[] = [];
-  before(async () => {
-    stack = await startWebAppStack({ withExtension: true });
-  });
-  after(async () => {
-    for (const browser of browsers) await browser.close();
-    await stack?.close();
-  });
-  const started = (): WebAppStack => {
-    if (!stack) throw new Error('the stack has not started');
-    return stack;
-  };
-  return { stack: started, viewer: (account) => signedInViewer(started(), account, browsers) };
+  const { stack, browsers } = useWebAppStack({ withExtension: true });
+  return { stack, viewer: (account) => signedInViewer(stack(), account, browsers) };
 }
