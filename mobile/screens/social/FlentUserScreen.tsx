@@ -32,8 +32,12 @@ export function FlentUserScreen({ navigation }: Props) {
   useEffect(() => {
     void getMovieList();
     void getLikedList();
-    // Coming back to the deck always finds a fresh one, loaded while another screen was in front.
-    return navigation.addListener('blur', reloadDeck);
+    // Coming back to the deck always finds a fresh one and a fresh list of who liked the user,
+    // loaded while another screen was in front.
+    return navigation.addListener('blur', () => {
+      reloadDeck();
+      void getLikedList();
+    });
   }, [navigation, getMovieList, getLikedList, reloadDeck]);
 
   const chooseFilm = (filmsId: number | string) => {
@@ -141,7 +145,8 @@ const styles = StyleSheet.create({
   end: { ...StyleSheet.absoluteFill, backgroundColor: theme.bg, justifyContent: 'center', alignItems: 'center' },
   buttons: {
     position: 'absolute',
-    bottom: (deckSize.H * 3) / 100,
+    // Clear of the tab bar, which floats over the bottom gh(70) of every tab's screen.
+    bottom: gh(70) + (deckSize.H * 3) / 100,
     alignSelf: 'center',
     flexDirection: 'row',
     gap: gh(20),
