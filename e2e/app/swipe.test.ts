@@ -7,6 +7,8 @@ import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from './appStack';
 import { DeckPage } from './pages/DeckPages';
 import { LoginPage } from './pages/LoginPage';
+import { MessagesPages } from './pages/MessagesPages';
+import { OwnProfilePage } from './pages/ProfilePages';
 import { SignedOutPages } from './pages/SignedOutPages';
 
 const TIMEOUT = 30_000;
@@ -49,7 +51,7 @@ async function signedIn(email: string): Promise<Page> {
 }
 
 describe('the swipe deck with two users', () => {
-  test('both choose the same title, one superlikes, the other likes back and the notice leads to their chat; the own profile hides the title', async () => {
+  test('both choose the same title, one superlikes and is listed clearly, the other likes back and the notice leads to their chat; each sees the other\'s profile, a hidden title veiled, and a block from the profile ends the chat', async () => {
     const [bora, ada] = [await signedIn(await register('Bora', 'Kaya')), await signedIn(await register('Ada', 'Demir'))];
     const [boraDeck, adaDeck] = [new DeckPage(bora), new DeckPage(ada)];
 
@@ -63,10 +65,15 @@ describe('the swipe deck with two users', () => {
     await adaDeck.vote('superlike');
     await adaDeck.topCardName().filter({ hasText: 'Bora Kaya.' }).waitFor({ state: 'detached' });
 
-    // Bora's deck is loaded again when he comes back to it.
+    // Bora's deck is loaded again when he comes back to it, and so is the list of who liked him:
+    // Ada superliked him, so she shows clearly there, with the badge.
     await bora.getByTestId('tab-MainPage').click();
     await boraDeck.open();
     await boraDeck.topCardName().filter({ hasText: 'Ada Demir.' }).waitFor();
+    const likers = await boraDeck.openLikers();
+    await likers.badge('Ada Demir').waitFor();
+    assert.equal(await likers.isBlurred('Ada Demir'), false);
+    await likers.back();
     await boraDeck.vote('like');
     await boraDeck.matchNotice().waitFor();
     await bora.getByText(`\`${title}\``).waitFor();
@@ -74,13 +81,42 @@ describe('the swipe deck with two users', () => {
     await boraDeck.matchNotice().waitFor({ state: 'hidden' });
     // The chat is open: it is the one route that hides the tab bar of the conversations' stack.
     await bora.getByTestId('tab-bar').waitFor({ state: 'detached' });
+    const [boraChat, adaChat] = [new MessagesPages(bora), new MessagesPages(ada)];
+
+    // Each opens the other's profile from the chat's header: name, age and the favourite title.
+    const age = ageFromBirthday(BIRTHDAY);
+    const adaSeenByBora = await boraChat.openPartnerProfile();
+    await adaSeenByBora.nameLine().filter({ hasText: `Ada D , ${age}` }).waitFor();
+    await adaSeenByBora.favourite(title).waitFor();
+    await adaChat.openTab();
+    await adaChat.row('Bora K.').click();
+    await adaChat.chat().waitFor();
+    const boraSeenByAda = await adaChat.openPartnerProfile();
+    await boraSeenByAda.nameLine().filter({ hasText: `Bora K , ${age}` }).waitFor();
+    await boraSeenByAda.favourite(title).waitFor();
+    await boraSeenByAda.back();
+    await adaChat.back();
 
     // Ada's profile lists the title she superliked and hides it from others.
-    await ada.getByTestId('tab-MainPage').click();
-    await ada.getByTestId('main-header-profile').click();
-    await ada.getByTestId('profile-name-line').filter({ hasText: `Ada D , ${ageFromBirthday(BIRTHDAY)}` }).waitFor();
-    await ada.getByTestId('profile-screen').getByText(title, { exact: true }).waitFor();
-    await ada.locator('[data-testid^="favorite-toggle-"]').first().click();
-    await ada.getByText('Artık arkadaşların bu filmi göremeyecek!').waitFor();
+    const adaProfile = new OwnProfilePage(ada);
+    await adaProfile.open();
+    await adaProfile.nameLine().filter({ hasText: `Ada D , ${age}` }).waitFor();
+    await adaProfile.favourite(title).waitFor();
+    await adaProfile.hideFavourite(title);
+
+    // Bora sees it veiled when he opens her profile again.
+    await adaSeenByBora.back();
+    await boraChat.chat().waitFor();
+    await boraChat.openPartnerProfile();
+    await adaSeenByBora.hiddenFavourites().first().waitFor();
+    assert.equal(await adaSeenByBora.firstHiddenIsBlurred(), true);
+    assert.equal(await adaSeenByBora.favourite(title).count(), 0);
+
+    // Bora blocks her from the profile's menu: he ends on his conversations, without hers.
+    await adaSeenByBora.block();
+    await bora.getByTestId('messages-screen').waitFor();
+    await adaSeenByBora.screen().waitFor({ state: 'hidden' });
+    await boraChat.noMessages().waitFor();
+    assert.equal(await boraChat.row('Ada D.').count(), 0);
   });
 });

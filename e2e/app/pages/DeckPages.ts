@@ -24,8 +24,12 @@ export class DeckPage {
     return this.page.getByTestId('deck-card-name');
   }
 
-  vote(kind: 'like' | 'dislike' | 'superlike') {
-    return this.page.getByTestId(`deck-${kind}`).click();
+  /** Presses a vote button and waits for the server's answer to the vote. */
+  async vote(kind: 'like' | 'dislike' | 'superlike'): Promise<void> {
+    const endpoint = kind === 'dislike' ? 'torvelDislike.php' : 'torvelLike.php';
+    const answered = this.page.waitForResponse((response) => response.url().includes(endpoint));
+    await this.page.getByTestId(`deck-${kind}`).click();
+    await answered;
   }
 
   matchNotice() {
@@ -34,5 +38,36 @@ export class DeckPage {
 
   openChatFromNotice() {
     return this.page.getByTestId('flent-match-accept').click();
+  }
+
+  /** The header pill opens the list of the users who liked the signed-in one. */
+  async openLikers(): Promise<LikedListPage> {
+    await this.page.getByTestId('header-liked-pill').click();
+    await this.page.getByTestId('liked-list-screen').waitFor();
+    return new LikedListPage(this.page);
+  }
+}
+
+/** The users who liked the signed-in one, each in a cell with photo and name. */
+export class LikedListPage {
+  constructor(private readonly page: Page) {}
+
+  /** The cell of the liker with this full name. */
+  cell(fullName: string) {
+    return this.page.getByTestId(/^liker-\d+$/).filter({ has: this.page.getByText(fullName, { exact: true }) });
+  }
+
+  /** Whether anything drawn in the cell is blurred, as the browser paints it. */
+  isBlurred(fullName: string): Promise<boolean> {
+    return this.cell(fullName).evaluate((cell) => [cell, ...Array.from(cell.querySelectorAll('*'))].some((node) => getComputedStyle(node).filter.includes('blur')));
+  }
+
+  badge(fullName: string) {
+    return this.cell(fullName).locator('[data-testid^="liker-badge-"]');
+  }
+
+  async back(): Promise<void> {
+    await this.page.getByTestId('liked-list-screen').getByTestId('header-back').click();
+    await this.page.getByTestId('liked-list-screen').waitFor({ state: 'detached' });
   }
 }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { OtherProfilePage } from './ProfilePages';
 
 /** The Messages tab and the one-to-one chat, as a user sees them. */
 export class MessagesPages {
@@ -58,6 +59,14 @@ export class MessagesPages {
 
   async back(): Promise<void> {
     await this.page.getByTestId('chat-back').click();
+  }
+
+  /** The header's photo and name open the partner's profile. */
+  async openPartnerProfile(): Promise<OtherProfilePage> {
+    await this.page.getByTestId('chat-title').click();
+    const profile = new OtherProfilePage(this.page);
+    await profile.screen().waitFor();
+    return profile;
   }
 
   /** Opens the chat's menu and presses one of its rows. */
