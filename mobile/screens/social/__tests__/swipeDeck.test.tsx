@@ -176,4 +176,14 @@ describe('the swipe deck screen', () => {
     await waitFor(() => expect(suite.api.requests.filter((r) => r.endpoint === 'getTorvelList.php')).toHaveLength(2));
     await waitFor(() => expect(topName()).toBe('Bora Kaya.'));
   });
+
+  it('a like given while the user is away from the deck is counted when the user comes back', async () => {
+    await openDeck();
+    await waitFor(() => expect(screen.getByTestId('header-liked-pill')).toHaveTextContent('1'));
+    const cem = { users_name: 'Cem', users_surname: 'Ak', users_photo: '', is_superlike: 1 };
+    suite.api.answer('getUserTorvelLikedList.php', { body: [{ ...cem, users_name: 'Deniz', is_superlike: 0 }, cem] });
+    act(() => suite.app.navigation.navigateFromRoot('MainPage'));
+    act(() => suite.app.navigation.navigateFromRoot('FlentUser'));
+    await waitFor(() => expect(screen.getByTestId('header-liked-pill')).toHaveTextContent('2'));
+  });
 });
