@@ -22,7 +22,7 @@ module.exports = {
     '^(\\.{1,2}/)*platform/imagePicker$': '<rootDir>/platform/imagePicker.jest.ts',
   },
   // A cold transform cache (a fresh clone) makes the first render of the whole app slow.
-  testTimeout: 30000,
+  testTimeout: 120000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|immer|reselect|i18n-js|make-plural|@quib/.*|socket\\.io-client|engine\\.io-client|engine\\.io-parser|socket\\.io-parser|@socket\\.io/.*|react-native-svg|react-native-gifted-chat|@expo/react-native-action-sheet|react-native-zoom-reanimated|react-native-reanimated|react-native-worklets|react-native-keyboard-controller))',
