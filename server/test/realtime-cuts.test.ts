@@ -80,10 +80,10 @@ describe('realtime subscriptions follow the records at once', () => {
       list.emit('joinRoom', { token: user.token });
       list.emit('joinMessageRoom', { match_id: match.key });
       const partnerChat = await t.c.open('/roomMessage', partner);
-      partnerChat.emit('joinMessageRoom', { room_id: group.key });
+      partnerChat.emit('joinMessageRoom', { room_id: group.key, token: partner.token });
       await t.c.inRoom(partnerChat, '/roomMessage', `group:${group.key}`);
       const groupChat = await t.c.open('/roomMessage', user);
-      groupChat.emit('joinMessageRoom', { room_id: group.key });
+      groupChat.emit('joinMessageRoom', { room_id: group.key, token: user.token });
       groupChat.emit('sendMessageRoom', { _id: 1, text: 'hi', createdAt: '2026-12-30T10:00:00.000Z', user: { _id: user.token }, match_id: group.key });
       await partnerChat.next('sendedMessage');
       const held = { '/controls': [phone, ext], '/message': [list], '/roomMessage': [groupChat] };
@@ -97,29 +97,53 @@ describe('realtime subscriptions follow the records at once', () => {
     });
   }
 
-  it('takes a member who left a group room out of its chat, while the others go on talking', async () => {
-    const [manager, leaver, stayer] = [t.c.watch.add(await t.s.signUp()), t.c.watch.add(await t.s.signUp()), t.c.watch.add(await t.s.signUp())];
-    const group = await insertGroupRoom(t.s, await insertFilm(t.s, 'leave-film'), [manager, leaver, stayer]);
-    const say = (from: TestUser, id: number) => ({ _id: id, text: `m${id}`, createdAt: '2026-12-30T10:00:00.000Z', user: { _id: from.token }, match_id: group.key });
-    const chats = new Map<TestUser, Client>();
-    for (const u of [manager, leaver, stayer]) {
-      const c = await t.c.open('/roomMessage', u);
-      c.emit('joinMessageRoom', { room_id: group.key });
-      await t.c.inRoom(c, '/roomMessage', `group:${group.key}`);
-      chats.set(u, c);
-    }
-    chats.get(leaver)!.emit('sendMessageRoom', say(leaver, 1));
-    await chats.get(stayer)!.next('sendedMessage');
+  // A phone's chat shows its session when it joins; whether the leaver also spoke must not matter.
+  for (const spoke of [true, false]) {
+    it(`takes a member who left a group room out of its chat${spoke ? ' after speaking in it' : ' having only joined it'}, while the others go on talking`, async () => {
+      const [manager, leaver, stayer] = [t.c.watch.add(await t.s.signUp()), t.c.watch.add(await t.s.signUp()), t.c.watch.add(await t.s.signUp())];
+      const group = await insertGroupRoom(t.s, await insertFilm(t.s, `leave-film-${spoke}`), [manager, leaver, stayer]);
+      const say = (from: TestUser, id: number) => ({ _id: id, text: `m${id}`, createdAt: '2026-12-30T10:00:00.000Z', user: { _id: from.token }, match_id: group.key });
+      const chats = new Map<TestUser, Client>();
+      for (const u of [manager, leaver, stayer]) {
+        const c = await t.c.open('/roomMessage', u);
+        c.emit('joinMessageRoom', { room_id: group.key, token: u.token });
+        await t.c.inRoom(c, '/roomMessage', `group:${group.key}`);
+        chats.set(u, c);
+      }
+      if (spoke) {
+        chats.get(leaver)!.emit('sendMessageRoom', say(leaver, 1));
+        await chats.get(stayer)!.next('sendedMessage');
+      }
 
-    assert.equal((await t.s.post('leaveRoom.php', { user_token: leaver.token })).body.result, 202);
-    chats.get(manager)!.emit('sendMessageRoom', say(manager, 2));
-    chats.get(manager)!.emit('sendMessageRoom', say(manager, 3));
-    assert.equal((await chats.get(stayer)!.next('sendedMessage'))._id, 2);
-    assert.equal((await chats.get(stayer)!.next('sendedMessage'))._id, 3);
-    // The leaver's socket saw the manager's first message before leaving, and none after.
-    assert.deepEqual(chats.get(leaver)!.seen.map((e) => (e.payload as { _id: number })._id), []);
-    assert.deepEqual(roomsOf(t.s, '/roomMessage', chats.get(leaver)!), [`as:${leaver.id}`]);
-  });
+      assert.equal((await t.s.post('leaveRoom.php', { user_token: leaver.token })).body.result, 202);
+      chats.get(manager)!.emit('sendMessageRoom', say(manager, 2));
+      chats.get(manager)!.emit('sendMessageRoom', say(manager, 3));
+      assert.equal((await chats.get(stayer)!.next('sendedMessage'))._id, 2);
+      assert.equal((await chats.get(stayer)!.next('sendedMessage'))._id, 3);
+      assert.deepEqual(chats.get(leaver)!.seen.map((e) => (e.payload as { _id: number })._id), []);
+      assert.deepEqual(roomsOf(t.s, '/roomMessage', chats.get(leaver)!), [`as:${leaver.id}`]);
+    });
+  }
+
+  const strangers: Array<[string, (member: TestUser, outsider: TestUser) => string | undefined]> = [
+    ['no token', () => undefined],
+    ['an unknown token', () => 'not-a-session'],
+    ['a member’s public token', (member) => member.publicToken],
+    ['the session of a user outside the room', (_member, outsider) => outsider.token],
+  ];
+  for (const [what, tokenOf] of strangers) {
+    it(`keeps a group chat join with ${what} out of the room`, async () => {
+      const [member, outsider] = [t.c.watch.add(await t.s.signUp()), t.c.watch.add(await t.s.signUp())];
+      const group = await insertGroupRoom(t.s, await insertFilm(t.s, `closed-door-${what}`), [member]);
+      const own = await insertGroupRoom(t.s, await insertFilm(t.s, `own-door-${what}`), [outsider]);
+      const c = await t.c.open('/roomMessage', outsider);
+      c.emit('joinMessageRoom', { room_id: group.key, token: tokenOf(member, outsider) });
+      // Joins are served in order: once the outsider is in their own room, the first join was handled.
+      c.emit('joinMessageRoom', { room_id: own.key, token: outsider.token });
+      await t.c.inRoom(c, '/roomMessage', `group:${own.key}`);
+      assert.ok(!roomsOf(t.s, '/roomMessage', c).includes(`group:${group.key}`));
+    });
+  }
 
   /*
    * After a block or an unmatch, the blocked side tries every event that reaches the other side

@@ -116,7 +116,7 @@ describe('realtime group rooms: membership events and the shared remote', () => 
     const memberPhone = await t.c.phone(member!);
     const outsiderPhone = await t.c.phone(outsider!);
     const memberChat = await t.c.open('/roomMessage', member);
-    memberChat.emit('joinMessageRoom', { room_id: room.key });
+    memberChat.emit('joinMessageRoom', { room_id: room.key, token: member!.token });
     await t.c.inRoom(memberChat, '/roomMessage', `group:${room.key}`);
     const closer = await t.c.open('/controls', manager);
     const payload = { userTokens: [member!.publicToken, outsider!.publicToken], room_id: room.key, isDeletedRoom: true };

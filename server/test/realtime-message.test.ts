@@ -179,8 +179,8 @@ describe('realtime chats on /message and /roomMessage', () => {
     const chats: Client[] = [];
     for (const u of [m1, m2]) {
       const client = await t.c.open('/roomMessage', u);
-      client.emit('joinMessageRoom', { room_id: room.key });
-      client.emit('joinMessageRoom', { room_id: room.key }); // repeated on every focus
+      client.emit('joinMessageRoom', { room_id: room.key, token: u.token });
+      client.emit('joinMessageRoom', { room_id: room.key, token: u.token }); // repeated on every focus
       await t.c.inRoom(client, '/roomMessage', `group:${room.key}`);
       chats.push(client);
     }

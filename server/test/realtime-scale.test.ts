@@ -164,12 +164,16 @@ describe('two server processes sharing one database and Redis', { skip: redisMis
     const group = await insertGroupRoom({ store }, film.id, [manager, member]);
     const memberExt = await far.extension(member);
     const memberChat = await far.open('/roomMessage', member);
-    memberChat.emit('joinMessageRoom', { room_id: group.key });
+    memberChat.emit('joinMessageRoom', { room_id: group.key, token: member.token });
     const managerChat = await near.open('/roomMessage', manager);
-    managerChat.emit('joinMessageRoom', { room_id: group.key });
-    // The far join is handled once the far chat answers its own later send.
-    memberChat.emit('sendMessageRoom', { _id: 1, text: 'hazır', createdAt: nowIso(), user: { _id: member.token }, match_id: group.key });
-    await managerChat.next('sendedMessage');
+    managerChat.emit('joinMessageRoom', { room_id: group.key, token: manager.token });
+    // Each process serves a socket's events in order, so the member's send follows the member's
+    // join; it is repeated until the manager's join, on the other process, has been served too.
+    for (let id = 1; !managerChat.events().includes('sendedMessage'); id++) {
+      assert.ok(id <= 40, 'the manager hears the member within 8 s');
+      memberChat.emit('sendMessageRoom', { _id: id, text: 'hazır', createdAt: nowIso(), user: { _id: member.token }, match_id: group.key });
+      await new Promise((r) => setTimeout(r, 200));
+    }
     managerChat.emit('sendMessageRoom', { _id: 2, text: 'başlıyoruz', createdAt: nowIso(), user: { _id: manager.token }, match_id: group.key });
     assert.equal((await memberChat.next('sendedMessage')).user._id, manager.publicToken);
     const remote = await near.open('/roomControls', manager);

@@ -44,10 +44,14 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
   const own = useRef({ photo: '', name: '' });
   const [draft, setDraft] = useState('');
 
-  // Joining again on every focus, also on the return from the room page.
+  // Joining again on every focus, also on the return from the room page. The session token shows
+  // the server that this phone's user is a member, so leaving the room also ends this chat.
   useFocusEffect(
     useCallback(() => {
-      groupChatSocket.emit('joinMessageRoom', { room_id: roomId });
+      void keyValueStore
+        .getItem('userToken')
+        .then((token) => groupChatSocket.emit('joinMessageRoom', { room_id: roomId, token }))
+        .catch((error: unknown) => console.warn('reading the stored user failed', error));
     }, [roomId]),
   );
 

@@ -78,7 +78,7 @@ export const message = {
 };
 
 export const roomMessage = {
-  joinMessageRoom: z.object({ room_id: token }),
+  joinMessageRoom: z.object({ room_id: token, token: optionalToken }),
   sendMessageRoom: chatMessage,
   newMessage: z.object({ token }),
 };

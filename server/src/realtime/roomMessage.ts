@@ -1,4 +1,4 @@
-import { memberRoom, openRoomByKey } from '../db/queries/rooms';
+import { memberRoom } from '../db/queries/rooms';
 import { handle, refuse, rooms, senderRooms, type Hub, type HubSocket } from './hub';
 import { actAs } from './identity';
 import { relayedMessage } from './message';
@@ -13,13 +13,16 @@ export function announceRoomClosed(hub: Hub, roomKey: string, exceptUserIds: rea
 export function startRoomMessage(hub: Hub): void {
   const db = hub.services.db;
   hub.roomMessage.on('connection', (socket: HubSocket) => {
-    // Joining again is harmless: the socket is already in the room.
+    // Only a member who shows their session joins; joining again is harmless. The socket then acts
+    // for that member, so leaving the room or ending the session takes it out of the chat at once.
     handle(hub, socket, 'joinMessageRoom', schemas.joinMessageRoom, async (p) => {
-      const room = await openRoomByKey(db, p.room_id);
-      if (!room) return refuse(hub, socket, 'joinMessageRoom', 'no open room');
-      const known = socket.data.user;
-      if (known && !room.memberIds.includes(known.id)) return refuse(hub, socket, 'joinMessageRoom', 'not a member');
-      await socket.join(rooms.groupChat(p.room_id));
+      const member = (await actAs(hub, socket, p.token)) ?? socket.data.user;
+      if (!member) return refuse(hub, socket, 'joinMessageRoom', 'unknown session token');
+      if (!(await memberRoom(db, p.room_id, member.id))) return refuse(hub, socket, 'joinMessageRoom', 'not a member');
+      const chat = rooms.groupChat(p.room_id);
+      await socket.join(chat);
+      // A leave recorded while the check above ran may have missed this socket: look once more.
+      if (!(await memberRoom(db, p.room_id, member.id))) await socket.leave(chat);
     });
 
     handle(hub, socket, 'sendMessageRoom', schemas.sendMessageRoom, async (p) => {

@@ -65,7 +65,7 @@ async function openChat(peer: Peer, room: Room): Promise<void> {
 
 const chatJoined = (peer: Peer, room: Room) =>
   new Promise<void>((resolve) => {
-    peer.chat.emit('joinMessageRoom', { room_id: room.record.roomInfo[0]!.room_id });
+    peer.chat.emit('joinMessageRoom', { room_id: room.record.roomInfo[0]!.room_id, token: peer.token });
     // The join is served in order: a message sent after it reaches the room.
     setTimeout(resolve, 200);
   });

@@ -90,7 +90,7 @@ describe('the group chat', () => {
     const createdAt = new Date().toISOString();
     api.answer('getRoomMessages.php', { body: [{ _id: 1, text: 'merhaba', createdAt, user: { _id: 'founder', name: 'ayşe', avatar: '' } }] });
     await openChat();
-    await waitFor(() => expect(sent('/roomMessage', 'joinMessageRoom')).toEqual([{ room_id: ROOM.room_id }]));
+    await waitFor(() => expect(sent('/roomMessage', 'joinMessageRoom')).toEqual([{ room_id: ROOM.room_id, token: 'own' }]));
     expect(await screen.findByText('ayşe')).toBeTruthy();
     // The list library draws the avatar; its press reaches the screen through the list's callback.
     const { ChatList } = require('../../../platform/chatList') as typeof import('../../../platform/chatList');
