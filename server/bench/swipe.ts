@@ -45,54 +45,74 @@ async function post(url: string, fields: Record<string, string>): Promise<unknow
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 
-async function timed(run: () => Promise<unknown>, rounds = ROUNDS): Promise<{ p50: number; p99: number }> {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return { p50: quantile(times, 0.5), p99: quantile(times, 0.99) };
+interface Pool {
+  size: number;
+  deck(): Promise<Array<{ torvel_id: number }>>;
+  vote(cardId: number): Promise<unknown>;
+  close(): Promise<void>;
 }
 
-async function measurePool(size: number) {
+async function openPool(size: number): Promise<Pool> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-swipe-bench-'));
   const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false });
   const server = await startServer(config);
-  try {
-    const { token } = await seedPool(server, size);
-    const base = `${server.apiUrl}${API_PATH}`;
-    const own = { key: config.apiKey, user_token: token };
-    const first = (await post(`${base}/getTorvelList.php`, own)) as Array<{ torvel_id: number }>;
-    const cardIds = first.map((c) => c.torvel_id);
-    // Warm-up, then the deck load; the vote goes to a fresh card each time, as a user's swipes do.
-    for (let i = 0; i < 10; i++) await post(`${base}/getTorvelList.php`, own);
-    const deck = await timed(() => post(`${base}/getTorvelList.php`, own));
-    let next = 0;
-    const vote = await timed(async () => {
-      if (next >= cardIds.length) cardIds.push(...((await post(`${base}/getTorvelList.php`, own)) as Array<{ torvel_id: number }>).map((c) => c.torvel_id));
-      return post(`${base}/torvelDislike.php`, { ...own, torvel_id: String(cardIds[next++]) });
-      // The small pool has only so many cards to vote on.
-    }, Math.min(ROUNDS, size - 10));
-    return { deck, vote };
-  } finally {
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+  const { token } = await seedPool(server, size);
+  const base = `${server.apiUrl}${API_PATH}`;
+  const own = { key: config.apiKey, user_token: token };
+  return {
+    size,
+    deck: async () => (await post(`${base}/getTorvelList.php`, own)) as Array<{ torvel_id: number }>,
+    vote: (cardId) => post(`${base}/torvelDislike.php`, { ...own, torvel_id: String(cardId) }),
+    close: async () => {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Times `run` on every pool, taking turns request by request, so that whatever else the machine
+ * does at the time weighs on the pools alike.
+ */
+async function sideBySide(pools: readonly Pool[], rounds: number, run: (pool: Pool) => Promise<unknown>): Promise<Array<{ p50: number; p99: number }>> {
+  const times = pools.map(() => [] as number[]);
+  for (let i = 0; i < rounds; i++) {
+    for (const [k, pool] of pools.entries()) {
+      const start = performance.now();
+      await run(pool);
+      times[k]!.push(performance.now() - start);
+    }
   }
+  return times.map((t) => {
+    t.sort((a, b) => a - b);
+    return { p50: quantile(t, 0.5), p99: quantile(t, 0.99) };
+  });
 }
 
 export async function runSwipeBench(): Promise<void> {
-  const rows: Record<string, Awaited<ReturnType<typeof measurePool>>> = {};
-  for (const size of POOLS) rows[size] = await measurePool(size);
-  const [small, large] = POOLS.map((size) => rows[size]!);
-  const ms = (n: number) => n.toFixed(2);
-  console.log(`up to ${ROUNDS} sequential requests each (votes on distinct cards); latency in ms (p50 / p99)`);
-  console.log(['request', ...POOLS.map((s) => `${s.toLocaleString('en')} users`), 'large / small (p50)'].join(' | '));
-  for (const name of ['deck', 'vote'] as const) {
-    const a = small![name];
-    const b = large![name];
-    console.log([name === 'deck' ? 'getTorvelList.php' : 'torvelDislike.php', `${ms(a.p50)} / ${ms(a.p99)}`, `${ms(b.p50)} / ${ms(b.p99)}`, `${(b.p50 / a.p50).toFixed(2)}x (aim ≤ 1.2x)`].join(' | '));
+  const pools: Pool[] = [];
+  try {
+    for (const size of POOLS) pools.push(await openPool(size));
+    // Warm-up on both, then the deck load; each vote goes to a fresh card, as a user's swipes do.
+    await sideBySide(pools, 20, (pool) => pool.deck());
+    const decks = await sideBySide(pools, ROUNDS, (pool) => pool.deck());
+    const cards = await Promise.all(pools.map(async (pool) => (await pool.deck()).map((c) => c.torvel_id)));
+    const voted = pools.map(() => 0);
+    // The small pool has only so many cards to vote on.
+    const votes = await sideBySide(pools, Math.min(ROUNDS, Math.min(...POOLS) - 10), async (pool) => {
+      const k = pools.indexOf(pool);
+      if (voted[k]! >= cards[k]!.length) cards[k]!.push(...(await pool.deck()).map((c) => c.torvel_id));
+      return pool.vote(cards[k]![voted[k]!++]!);
+    });
+    const ms = (n: number) => n.toFixed(2);
+    console.log(`up to ${ROUNDS} sequential requests per pool, taking turns between the pools (votes on distinct cards); latency in ms (p50 / p99)`);
+    console.log(['request', ...POOLS.map((s) => `${s.toLocaleString('en')} users`), 'large / small (p50)'].join(' | '));
+    for (const [name, rows] of [['getTorvelList.php', decks], ['torvelDislike.php', votes]] as const) {
+      const [small, large] = [rows[0]!, rows[rows.length - 1]!];
+      console.log([name, ...rows.map((r) => `${ms(r.p50)} / ${ms(r.p99)}`), `${(large.p50 / small.p50).toFixed(2)}x (aim ≤ 1.2x)`].join(' | '));
+    }
+  } finally {
+    for (const pool of pools) await pool.close();
   }
 }
 
