@@ -129,20 +129,28 @@ describe('realtime subscriptions follow the records at once', () => {
     ['no token', () => undefined],
     ['an unknown token', () => 'not-a-session'],
     ['a member’s public token', (member) => member.publicToken],
-    ['the session of a user outside the room', (_member, outsider) => outsider.token],
+    ['the session of a user outside it', (_member, outsider) => outsider.token],
   ];
-  for (const [what, tokenOf] of strangers) {
-    it(`keeps a group chat join with ${what} out of the room`, async () => {
-      const [member, outsider] = [t.c.watch.add(await t.s.signUp()), t.c.watch.add(await t.s.signUp())];
-      const group = await insertGroupRoom(t.s, await insertFilm(t.s, `closed-door-${what}`), [member]);
-      const own = await insertGroupRoom(t.s, await insertFilm(t.s, `own-door-${what}`), [outsider]);
-      const c = await t.c.open('/roomMessage', outsider);
-      c.emit('joinMessageRoom', { room_id: group.key, token: tokenOf(member, outsider) });
-      // Joins are served in order: once the outsider is in their own room, the first join was handled.
-      c.emit('joinMessageRoom', { room_id: own.key, token: outsider.token });
-      await t.c.inRoom(c, '/roomMessage', `group:${own.key}`);
-      assert.ok(!roomsOf(t.s, '/roomMessage', c).includes(`group:${group.key}`));
-    });
+  // Both kinds of chat: the key is all a stranger may know of it.
+  const chats: Array<[string, string, string, (s: TestServer, two: [TestUser, TestUser]) => Promise<string>]> = [
+    ['group chat', '/roomMessage', 'room_id', async (s, two) => (await insertGroupRoom(s, await insertFilm(s, `door-${two[0].id}`), two)).key],
+    ['conversation', '/message', 'match_id', async (s, two) => (await insertMatch(s, ...two)).key],
+  ];
+  for (const [chat, ns, field, open] of chats) {
+    const joined = (key: string) => (ns === '/message' ? `conv:${key}` : `group:${key}`);
+    for (const [what, tokenOf] of strangers) {
+      it(`keeps a ${chat} join with ${what} out of it`, async () => {
+        const [member, partner, outsider, friend] = [await t.s.signUp(), await t.s.signUp(), await t.s.signUp(), await t.s.signUp()].map((u) => t.c.watch.add(u));
+        const theirs = await open(t.s, [member!, partner!]);
+        const own = await open(t.s, [outsider!, friend!]);
+        const c = await t.c.open(ns, outsider);
+        c.emit('joinMessageRoom', { [field]: theirs, token: tokenOf(member!, outsider!) });
+        // Joins are served in order: once the outsider is in their own chat, the first join was handled.
+        c.emit('joinMessageRoom', { [field]: own, token: outsider!.token });
+        await t.c.inRoom(c, ns, joined(own));
+        assert.ok(!roomsOf(t.s, ns, c).includes(joined(theirs)));
+      });
+    }
   }
 
   /*
@@ -167,8 +175,9 @@ describe('realtime subscriptions follow the records at once', () => {
         await t.c.inRoom(watcher, '/message', `conv:${ab.key}`);
         const blockedSide = await t.c.open('/message', identified ? b : null);
         if (identified) blockedSide.emit('joinRoom', { token: b.token });
+        // A socket that shows no session cannot join the conversation at all.
         blockedSide.emit('joinMessageRoom', { match_id: ab.key });
-        await t.c.inRoom(blockedSide, '/message', `conv:${ab.key}`);
+        if (identified) await t.c.inRoom(blockedSide, '/message', `conv:${ab.key}`);
 
         await act(t.s, a, b, ab.key);
         if (identified) blockedSide.emit('typing', { token: ab.key, mytoken: b.token, otherToken: a.publicToken, isTyping: true });

@@ -29,7 +29,7 @@ describe('realtime chats on /message and /roomMessage', () => {
   /** A chat screen's client that joined the conversation. */
   async function chat(user: TestUser, key: string): Promise<Client> {
     const client = await t.c.open('/message', user);
-    client.emit('joinMessageRoom', { match_id: key });
+    client.emit('joinMessageRoom', { match_id: key, token: user.token });
     await t.c.inRoom(client, '/message', `conv:${key}`);
     return client;
   }

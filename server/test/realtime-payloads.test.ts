@@ -102,7 +102,7 @@ describe('realtime: bad payloads are dropped and the connection stays up', () =>
     clients.get('/roomControls')!.emit('play', { userTokens: [victim.token, member.publicToken] });
     await ext.next('play');
     const chat = clients.get('/message')!;
-    chat.emit('joinMessageRoom', { match_id: matchKey });
+    chat.emit('joinMessageRoom', { match_id: matchKey, token: member.token });
     await c.inRoom(chat, '/message', `conv:${matchKey}`);
 
     assert.deepEqual(ext.events().sort(), ['pause', 'play']);

@@ -91,18 +91,26 @@ export function MessageRoomScreen({ navigation, route }: Props) {
   const emitIsRead = () => messageClient.emit('isRead', { token: roomId, otherToken: partner });
 
   useChatVisit(messageClient, navigation, (listen) => {
+    // The join shows the session token, so the server lets only the two of the match in.
+    let token: string | null = null;
+    // A join sent before the first connection waits in the client's queue and goes out with it.
+    let queuedJoin = false;
+    const join = () => {
+      if (token === null) return;
+      queuedJoin = !messageClient.connected;
+      messageClient.emit('joinMessageRoom', { match_id: roomId, token });
+    };
     void Promise.all([keyValueStore.getItem('userPhoto'), keyValueStore.getItem('myname'), keyValueStore.getItem('userToken')]).then(
-      ([photo, name, token]) => {
-        ownRef.current = { photo: photo ?? '', name: name ?? '', token: token ?? '' };
+      ([photo, name, stored]) => {
+        ownRef.current = { photo: photo ?? '', name: name ?? '', token: stored ?? '' };
         if (live.current) setOwn(ownRef.current);
+        token = stored;
+        join();
+        emitIsRead();
       },
     );
     void getPastMessages();
     seenAllMessages();
-    const join = () => messageClient.emit('joinMessageRoom', { match_id: roomId });
-    // A join sent before the first connection waits in the client's queue and goes out with it.
-    let queuedJoin = !messageClient.connected;
-    join();
     // A connection that comes back (the server restarted, the network returned) has left the room.
     listen('connect', () => {
       if (queuedJoin) queuedJoin = false;
@@ -116,7 +124,6 @@ export function MessageRoomScreen({ navigation, route }: Props) {
       setIsTyping(false);
       emitIsRead();
     });
-    emitIsRead();
     listen('isReaded', () => void getPastMessages());
     listen('typingMessaged', (event: { mytoken?: string; otherToken?: string; isTyping?: boolean }) => {
       if (event.mytoken !== partner) return;

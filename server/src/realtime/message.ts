@@ -5,8 +5,6 @@ import { actAs, namedUser } from './identity';
 import { message as schemas, type ChatMessageIn } from './payloads';
 import { blockExists, isBlockedByAnyone, lastSenderOf } from './records';
 
-const CONVERSATION_PREFIX = rooms.conversation('');
-
 function isParticipant(conv: Conversation, userId: number): boolean {
   return conv.userA === userId || conv.userB === userId;
 }
@@ -55,16 +53,6 @@ export async function relayBlock(hub: Hub, socket: HubSocket, p: { token?: strin
   hub.message.to(targets).except(senderRooms(socket)).emit('isBlocked', {});
 }
 
-/** The conversation a socket has joined that has this user in it, with the other participant. */
-async function joinedConversationWith(hub: Hub, socket: HubSocket, userId: number): Promise<{ conv: Conversation; senderId: number } | null> {
-  for (const room of socket.rooms) {
-    if (!room.startsWith(CONVERSATION_PREFIX)) continue;
-    const conv = await conversationOf(hub.services.db, room.slice(CONVERSATION_PREFIX.length));
-    if (conv && isParticipant(conv, userId)) return { conv, senderId: partnerOf(conv, userId) };
-  }
-  return null;
-}
-
 /** The /message namespace: each user's own room for list events, and one room per conversation. */
 export function startMessage(hub: Hub): void {
   const db = hub.services.db;
@@ -77,11 +65,13 @@ export function startMessage(hub: Hub): void {
       await socket.join(rooms.phones(user.id));
     });
 
+    // Only a participant who shows their session joins; the socket then acts for them, so an
+    // ended session takes it out of the conversation at once.
     handle(hub, socket, 'joinMessageRoom', schemas.joinMessageRoom, async (p) => {
+      const user = (await actAs(hub, socket, p.token)) ?? socket.data.user;
+      if (!user) return refuse(hub, socket, 'joinMessageRoom', 'unknown session token');
       const conv = await conversationOf(db, p.match_id);
-      if (!conv) return refuse(hub, socket, 'joinMessageRoom', 'unknown conversation');
-      const known = socket.data.user;
-      if (known && !isParticipant(conv, known.id)) return refuse(hub, socket, 'joinMessageRoom', 'not a participant');
+      if (!conv || !isParticipant(conv, user.id)) return refuse(hub, socket, 'joinMessageRoom', 'not a conversation of the user');
       await socket.join(rooms.conversation(p.match_id));
     });
 
@@ -116,21 +106,15 @@ export function startMessage(hub: Hub): void {
     });
 
     // The nudge carries no session token: it goes out only when the newest stored message of
-    // the pair's conversation is the sender's.
+    // the pair's conversation is the known sender's.
     handle(hub, socket, 'newMessage', schemas.newMessage, async (p) => {
       const partner = await namedUser(hub, socket, p.token);
       if (!partner || partner.bySession) return refuse(hub, socket, 'newMessage', 'unknown user');
-      const known = socket.data.user;
-      let found: { matchId: number; senderId: number } | null = null;
-      if (known) {
-        const match = await activeMatchBetween(db, known.id, partner.id);
-        if (match) found = { matchId: match.id, senderId: known.id };
-      } else {
-        const joined = await joinedConversationWith(hub, socket, partner.id);
-        if (joined?.conv.active) found = { matchId: joined.conv.id, senderId: joined.senderId };
-      }
-      if (found && (await blockedEitherWay(db, found.senderId, partner.id))) found = null;
-      if (!found || (await lastSenderOf(db, found.matchId)) !== found.senderId) {
+      // Every socket that sends or joins a chat acts for its user, so the sender is known.
+      const sender = socket.data.user;
+      if (!sender) return refuse(hub, socket, 'newMessage', 'unknown sender');
+      const match = await activeMatchBetween(db, sender.id, partner.id);
+      if (!match || (await blockedEitherWay(db, sender.id, partner.id)) || (await lastSenderOf(db, match.id)) !== sender.id) {
         return refuse(hub, socket, 'newMessage', 'no stored message from the sender');
       }
       hub.message.to(rooms.phones(partner.id)).emit('newMessaged', {});

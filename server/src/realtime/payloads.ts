@@ -69,7 +69,7 @@ export type ChatMessageIn = z.infer<typeof chatMessage>;
 
 export const message = {
   joinRoom: z.object({ token }),
-  joinMessageRoom: z.object({ match_id: token }),
+  joinMessageRoom: z.object({ match_id: token, token: optionalToken }),
   sendMessage: chatMessage,
   isRead: z.object({ token, otherToken: token }),
   typing: z.object({ token, mytoken: token, otherToken: token, isTyping: z.boolean() }),

@@ -79,7 +79,7 @@ test('a record with only match_room names the conversation by it everywhere', as
   await openChat();
   expect(api.fieldsOf('getUserMessages.php')[0]).toMatchObject({ match_id: 'room-7' });
   expect(api.fieldsOf('readMessage.php')[0]).toMatchObject({ match_room: 'room-7' });
-  expect(sent('joinMessageRoom')).toEqual([{ match_id: 'room-7' }]);
+  expect(sent('joinMessageRoom')).toEqual([{ match_id: 'room-7', token: OWN }]);
   await waitFor(() => expect(sent('isRead')).toEqual([{ token: 'room-7', otherToken: 'pub-b' }]));
 
   fireEvent.changeText(screen.getByTestId('chat-input'), 'm');
