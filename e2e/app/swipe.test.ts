@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { ageFromBirthday, DEFAULT_API_KEY } from '@quib/protocol';
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from './appStack';
-import { DeckPage } from './pages/DeckPages';
+import { DeckPage, SwipeMatchPage } from './pages/DeckPages';
 import { LoginPage } from './pages/LoginPage';
 import { MessagesPages } from './pages/MessagesPages';
 import { OwnProfilePage } from './pages/ProfilePages';
@@ -51,7 +51,7 @@ async function signedIn(email: string): Promise<Page> {
 }
 
 describe('the swipe deck with two users', () => {
-  test('both choose the same title, one superlikes and is listed clearly, the other likes back and the notice leads to their chat; each sees the other\'s profile, a hidden title veiled, and a block from the profile ends the chat', async () => {
+  test("both choose the same title; a superlike shows clearly in the liker list once the app starts again; a like back leads through the notice to the chat; the swipe-match tab leads to the deck; each sees the other's profile, a hidden title veiled, and a block from the profile ends the chat", async () => {
     const [bora, ada] = [await signedIn(await register('Bora', 'Kaya')), await signedIn(await register('Ada', 'Demir'))];
     const [boraDeck, adaDeck] = [new DeckPage(bora), new DeckPage(ada)];
 
@@ -62,13 +62,36 @@ describe('the swipe deck with two users', () => {
 
     // The newest card comes first: Bora's for Ada.
     await adaDeck.topCardName().filter({ hasText: 'Bora Kaya.' }).waitFor();
-    await adaDeck.vote('superlike');
+    // She throws it upwards with the mouse: a superlike.
+    await adaDeck.drag(0, -260);
     await adaDeck.topCardName().filter({ hasText: 'Bora Kaya.' }).waitFor({ state: 'detached' });
 
-    // Bora's deck is loaded again when he comes back to it, and so is the list of who liked him:
-    // Ada superliked him, so she shows clearly there, with the badge.
+    // The swipe-match tab centres its icon and hints in the upper four fifths under its header;
+    // its second hint leads to the deck, loaded afresh and so without the card she voted on.
+    const adaSwipeMatch = new SwipeMatchPage(ada);
+    await adaSwipeMatch.open();
+    const place = await adaSwipeMatch.contentPlace();
+    assert.ok(place.top > 0 && Math.abs(place.middle - 0.4) < 0.01, `the content sits at ${JSON.stringify(place)} of the space`);
+    await adaSwipeMatch.tryTheDeck();
+    await ada.getByTestId('deck-end').waitFor();
+
+    // Bora's deck is loaded again when he comes back to it; the list of who liked him is loaded
+    // once, with the screen, so the pill keeps its count.
+    let likerLoads = 0;
+    bora.on('request', (request) => {
+      if (request.url().includes('getUserTorvelLikedList.php')) likerLoads += 1;
+    });
     await bora.getByTestId('tab-MainPage').click();
     await boraDeck.open();
+    await boraDeck.topCardName().filter({ hasText: 'Ada Demir.' }).waitFor();
+    assert.equal(likerLoads, 0);
+    assert.equal(await boraDeck.likeCount(), '0');
+
+    // The next start of the app loads it: Ada superliked him, so she shows clearly there, with the badge.
+    await bora.reload();
+    await bora.getByTestId('tab-bar').waitFor();
+    await boraDeck.open();
+    await bora.getByTestId('header-liked-pill').filter({ hasText: '1' }).waitFor();
     await boraDeck.topCardName().filter({ hasText: 'Ada Demir.' }).waitFor();
     const likers = await boraDeck.openLikers();
     await likers.badge('Ada Demir').waitFor();

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { ageFromBirthday, type LikedFilmEntry, type ProfileResponse, type WatchedEntry } from '@quib/protocol';
 import { getUserFlentLikeList, getUserProfile, readList, readResult, type RealtimeClient } from '../net';
@@ -109,33 +109,37 @@ export function ProfilePage({ data, other = false, io, tabNames, topBar, nameExt
     </View>
   );
   return (
-    <CollapsingHeaderScroll
-      testID={testID}
-      image={data.userImage === '' ? nofilm : data.userImage}
-      maxHeight={gh(400)}
-      minHeight={gh(70)}
-      overlayColor="#1e2227"
-      foreground={foreground}
-      topBar={topBar}
-    >
-      <View style={styles.tabs}>
-        {tabNames.map((name, id) => (
-          <Pressable key={id} testID={`profile-tab-${id}`} accessibilityRole="button" onPress={() => pressTab(id)} style={styles.tab}>
-            <Text style={styles.tabText}>{name}</Text>
-            {activeTab === id && <View style={styles.underline} />}
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.content}>
-        {data.isLoading ? (
-          <ActivityIndicator color="#fff" />
-        ) : activeTab === 0 ? (
-          <FavoriteFilmGrid data={data.favoritesFilms} other={other} />
-        ) : (
-          <WatchedFilmList watchedFilms={data.watchedFilms} other={other} io={io} />
-        )}
-      </View>
-    </CollapsingHeaderScroll>
+    <>
+      {/* The picture reaches up behind the status bar, which lets it show through. */}
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <CollapsingHeaderScroll
+        testID={testID}
+        image={data.userImage === '' ? nofilm : data.userImage}
+        maxHeight={gh(400)}
+        minHeight={gh(70)}
+        overlayColor="#1e2227"
+        foreground={foreground}
+        topBar={topBar}
+      >
+        <View style={styles.tabs}>
+          {tabNames.map((name, id) => (
+            <Pressable key={id} testID={`profile-tab-${id}`} accessibilityRole="button" onPress={() => pressTab(id)} style={styles.tab}>
+              <Text style={styles.tabText}>{name}</Text>
+              {activeTab === id && <View style={styles.underline} />}
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.content}>
+          {data.isLoading ? (
+            <ActivityIndicator color="#fff" />
+          ) : activeTab === 0 ? (
+            <FavoriteFilmGrid data={data.favoritesFilms} other={other} />
+          ) : (
+            <WatchedFilmList watchedFilms={data.watchedFilms} other={other} io={io} />
+          )}
+        </View>
+      </CollapsingHeaderScroll>
+    </>
   );
 }
 

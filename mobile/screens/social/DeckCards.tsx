@@ -74,8 +74,10 @@ export function DeckCards({ users, currentIndex, offset, superliked, release, is
 
 function CardFace({ card, top }: { card: UserCard; top: boolean }) {
   const name = `${card.users_name} ${card.users_surname}${top ? '.' : ''}`;
+  // The card itself takes the gesture: in a browser a picture under the pointer would otherwise
+  // start a drag of its own, and the card would stop following half-way.
   return (
-    <>
+    <View pointerEvents="none" style={styles.face}>
       <Poster photo={card.films_photo} style={styles.poster} testID={top ? 'deck-card-poster' : undefined} />
       <View style={styles.caption}>
         <Text numberOfLines={1} style={styles.userName} testID={top ? 'deck-card-name' : undefined}>
@@ -86,13 +88,15 @@ function CardFace({ card, top }: { card: UserCard; top: boolean }) {
         </Text>
       </View>
       <CachedImage source={card.users_photo} style={styles.photo} />
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  card: { position: 'absolute', height: CARD_HEIGHT, width: W, padding: gh(30) },
+  // In a browser a drag that selected the card's texts would end the gesture half-way.
+  card: { position: 'absolute', height: CARD_HEIGHT, width: W, userSelect: 'none' },
+  face: { ...StyleSheet.absoluteFill, padding: gh(30) },
   poster: { flex: 1, width: '100%', height: '100%', borderRadius: 20, borderWidth: 1.5, borderColor: '#fff' },
   caption: { position: 'absolute', left: gh(45), bottom: gh(40), maxWidth: widthPercent(29) },
   userName: { color: '#fff', fontFamily: fonts.bold, fontSize: gh(16), maxWidth: widthPercent(29) },

@@ -49,11 +49,14 @@ export function SwipeMatchScreen({ navigation }: Props) {
           Özellik aktif olana kadar yeni özelliğimizi denemek için tıkla!
         </InfoBubble>
       </View>
+      <View style={styles.below} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
-  area: { flex: 4, justifyContent: 'center', alignItems: 'center', marginBottom: '25%' },
+  // The icon and the hints are centred in the upper four fifths of the space under the header.
+  area: { flex: 4, justifyContent: 'center', alignItems: 'center' },
+  below: { flex: 1 },
 });

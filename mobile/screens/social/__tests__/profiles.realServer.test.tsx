@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { StatusBar } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ageFromBirthday, type FilmItem, type LikedFilmEntry, type ProfileResponse, type UserCard } from '@quib/protocol';
 import { useRealServer } from '../../../testing/signedInApp';
@@ -114,6 +115,21 @@ describe('the profiles against the real seeded server', () => {
     const again = await suite.app.net.callEndpoint('getTorvelList.php', {});
     const cards = suite.app.net.readList(again.ok ? again.body : []) as UserCard[];
     expect(cards.some((c) => c.users_name === 'deniz')).toBe(false);
+  });
+
+  // What the status bar shows once the bars of every mounted screen are merged, as the phone gets it.
+  const statusBarNow = () => (StatusBar as unknown as { _currentValues: { backgroundColor: { value: string }; translucent: boolean } | null })._currentValues;
+
+  test.each([
+    ['own', () => ['Profile', undefined] as const],
+    ['other', () => ['OtherProfile', { token: other.publicToken }] as const],
+  ])('the %s profile lets its picture show through the status bar, over the home page under it', async (_which, route) => {
+    await suite.app.renderSignedIn();
+    await waitFor(() => expect(statusBarNow()?.backgroundColor.value).toBe('#1e2227'));
+    const [name, params] = route();
+    act(() => suite.app.navigation.navigateFromRoot(name, params as never));
+    await screen.findByTestId(name === 'Profile' ? 'profile-screen' : 'other-profile-screen');
+    await waitFor(() => expect(statusBarNow()).toMatchObject({ backgroundColor: { value: 'transparent' }, translucent: true }));
   });
 
   test('opened from the group chat the profile has no menu', async () => {
