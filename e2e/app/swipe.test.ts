@@ -51,7 +51,7 @@ async function signedIn(email: string): Promise<Page> {
 }
 
 describe('the swipe deck with two users', () => {
-  test("both choose the same title; a superlike shows clearly in the liker list once the app starts again; a like back leads through the notice to the chat; the swipe-match tab leads to the deck; each sees the other's profile, a hidden title veiled, and a block from the profile ends the chat", async () => {
+  test("both choose the same title; a superlike is counted on the way back and shows clearly in the liker list; a like back leads through the notice to the chat; the swipe-match tab leads to the deck; each sees the other's profile, a hidden title veiled, and a block from the profile ends the chat", async () => {
     const [bora, ada] = [await signedIn(await register('Bora', 'Kaya')), await signedIn(await register('Ada', 'Demir'))];
     const [boraDeck, adaDeck] = [new DeckPage(bora), new DeckPage(ada)];
 
@@ -75,21 +75,9 @@ describe('the swipe deck with two users', () => {
     await adaSwipeMatch.tryTheDeck();
     await ada.getByTestId('deck-end').waitFor();
 
-    // Bora's deck is loaded again when he comes back to it; the list of who liked him is loaded
-    // once, with the screen, so the pill keeps its count.
-    let likerLoads = 0;
-    bora.on('request', (request) => {
-      if (request.url().includes('getUserTorvelLikedList.php')) likerLoads += 1;
-    });
+    // Bora's deck is loaded again when he comes back to it, and so is the list of who liked him:
+    // Ada superliked him, so the pill counts her and she shows clearly there, with the badge.
     await bora.getByTestId('tab-MainPage').click();
-    await boraDeck.open();
-    await boraDeck.topCardName().filter({ hasText: 'Ada Demir.' }).waitFor();
-    assert.equal(likerLoads, 0);
-    assert.equal(await boraDeck.likeCount(), '0');
-
-    // The next start of the app loads it: Ada superliked him, so she shows clearly there, with the badge.
-    await bora.reload();
-    await bora.getByTestId('tab-bar').waitFor();
     await boraDeck.open();
     await bora.getByTestId('header-liked-pill').filter({ hasText: '1' }).waitFor();
     await boraDeck.topCardName().filter({ hasText: 'Ada Demir.' }).waitFor();

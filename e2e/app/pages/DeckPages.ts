@@ -57,11 +57,6 @@ export class DeckPage {
     return this.page.getByTestId('flent-match-accept').click();
   }
 
-  /** The number of likers the header pill shows. */
-  async likeCount(): Promise<string> {
-    return ((await this.page.getByTestId('header-liked-pill').textContent()) ?? '').trim();
-  }
-
   /** The header pill opens the list of the users who liked the signed-in one. */
   async openLikers(): Promise<LikedListPage> {
     await this.page.getByTestId('header-liked-pill').click();

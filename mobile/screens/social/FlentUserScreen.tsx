@@ -31,10 +31,13 @@ export function FlentUserScreen({ navigation }: Props) {
 
   useEffect(() => {
     void getMovieList();
-    // The likers are loaded once, with the screen; the pill and the liker list show that list.
     void getLikedList();
-    // Coming back to the deck always finds a fresh one, loaded while another screen was in front.
-    return navigation.addListener('blur', reloadDeck);
+    // Coming back to the deck always finds a fresh one and a fresh list of who liked the user,
+    // loaded while another screen was in front.
+    return navigation.addListener('blur', () => {
+      reloadDeck();
+      void getLikedList();
+    });
   }, [navigation, getMovieList, getLikedList, reloadDeck]);
 
   const chooseFilm = (filmsId: number | string) => {

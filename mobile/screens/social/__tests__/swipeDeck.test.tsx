@@ -177,17 +177,13 @@ describe('the swipe deck screen', () => {
     await waitFor(() => expect(topName()).toBe('Bora Kaya.'));
   });
 
-  it('the likers are loaded once, with the screen: coming back to the deck keeps the count it had', async () => {
+  it('a like given while the user is away from the deck is counted when the user comes back', async () => {
     await openDeck();
     await waitFor(() => expect(screen.getByTestId('header-liked-pill')).toHaveTextContent('1'));
     const cem = { users_name: 'Cem', users_surname: 'Ak', users_photo: '', is_superlike: 1 };
     suite.api.answer('getUserTorvelLikedList.php', { body: [{ ...cem, users_name: 'Deniz', is_superlike: 0 }, cem] });
     act(() => suite.app.navigation.navigateFromRoot('MainPage'));
     act(() => suite.app.navigation.navigateFromRoot('FlentUser'));
-    // The deck is loaded again on the way back, the likers are not.
-    await waitFor(() => expect(suite.api.requests.filter((r) => r.endpoint === 'getTorvelList.php')).toHaveLength(2));
-    await waitFor(() => expect(topName()).toBe('Ada Kaya.'));
-    expect(suite.api.requests.filter((r) => r.endpoint === 'getUserTorvelLikedList.php')).toHaveLength(1);
-    expect(screen.getByTestId('header-liked-pill')).toHaveTextContent('1');
+    await waitFor(() => expect(screen.getByTestId('header-liked-pill')).toHaveTextContent('2'));
   });
 });
