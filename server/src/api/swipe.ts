@@ -64,10 +64,10 @@ const getUserTorvelLikedList = endpoint('getUserTorvelLikedList.php', 'user', no
  * hidden title only as a hidden entry without its name or poster, which their phone marks "Gizli".
  */
 const getUserFlentLikeList = endpoint('getUserFlentLikeList.php', 'subject', noFields, async (ctx) => {
-  if (ctx.caller) return likedTitles(ctx.db, ctx.caller.id, true);
+  if (ctx.caller) return likedTitles(ctx.db, ctx.caller.id);
   const subject = await userIdFromRef(ctx.db, null, ctx.userToken);
   if (subject === null) return [];
-  return (await likedTitles(ctx.db, subject, true)).map((entry) => (entry.is_hidden ? { ...entry, films_name: '', films_photo: '' } : entry));
+  return (await likedTitles(ctx.db, subject)).map((entry) => (entry.is_hidden ? { ...entry, films_name: '', films_photo: '' } : entry));
 });
 
 const userHiddenProfile = endpoint(

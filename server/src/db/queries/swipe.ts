@@ -217,12 +217,9 @@ export async function likers(db: DB, userId: number): Promise<LikerItem[]> {
   return rows.map((r) => ({ ...r, is_superlike: r.is_superlike ? 1 : 0 }));
 }
 
-/**
- * The titles of the cards a user liked, one row per title (newest first). Hidden titles are
- * left out unless the owner asks.
- */
-export async function likedTitles(db: DB, userId: number, withHidden: boolean): Promise<LikedFilmEntry[]> {
-  let q = db
+/** The titles of the cards a user liked, one row per title (newest first), hidden ones marked. */
+export async function likedTitles(db: DB, userId: number): Promise<LikedFilmEntry[]> {
+  const rows = await db
     .selectFrom('swipe_votes')
     .innerJoin('films', 'films.id', 'swipe_votes.film_id')
     .select((eb) => [
@@ -233,9 +230,9 @@ export async function likedTitles(db: DB, userId: number, withHidden: boolean): 
     ])
     .where('swipe_votes.voter_id', '=', userId)
     .where('swipe_votes.vote', '=', 'like')
-    .groupBy(['films.id', 'films.name', 'films.photo']);
-  if (!withHidden) q = q.having((eb) => eb.fn.max('swipe_votes.is_hidden'), '=', 0);
-  const rows = await q.orderBy('swipedata_id', 'desc').execute();
+    .groupBy(['films.id', 'films.name', 'films.photo'])
+    .orderBy('swipedata_id', 'desc')
+    .execute();
   return rows.map((r) => ({
     swipedata_id: Number(r.swipedata_id),
     films_name: r.films_name,
