@@ -36,7 +36,7 @@ interface ConversationRow {
   push_id: string;
 }
 
-const conversationQuery = (roomKey: string, userId: number) => sql`
+const conversationQuery = (roomKey: string, userId: number) => sql<ConversationRow>`
   SELECT m.id, m.user_a, m.user_b, m.active, u.id AS partner_id, u.public_token, u.push_id
   FROM matches m JOIN users u ON u.id = CASE WHEN m.user_a = ${userId} THEN m.user_b ELSE m.user_a END
   WHERE m.room_key = ${roomKey} AND (m.user_a = ${userId} OR m.user_b = ${userId})`;
@@ -53,7 +53,7 @@ function fromConversationRow(row: ConversationRow): Omit<SendAttempt, 'messageId
  * read. Every sent message asks it, so it is written out rather than built per call.
  */
 async function conversationWithPartner(db: DB, roomKey: string, userId: number): Promise<Omit<SendAttempt, 'messageId'> | null> {
-  const { rows } = await sql<ConversationRow>`${conversationQuery(roomKey, userId)}`.execute(db);
+  const { rows } = await conversationQuery(roomKey, userId).execute(db);
   return rows[0] ? fromConversationRow(rows[0]) : null;
 }
 
