@@ -1,3 +1,4 @@
+import type { RoomPlayback } from '@quib/protocol';
 import type { Namespace, Server, Socket } from 'socket.io';
 import type { z, ZodTypeAny } from 'zod';
 import type { Services } from '../api/endpoint';
@@ -25,7 +26,7 @@ export interface SocketData {
   /** Set on /controls sockets that joined as the browser extension. */
   extension?: boolean;
   /** The extension's last position report, timed on the server's clock (group playback). */
-  playback?: { position: number; playing: boolean; at: number };
+  playback?: RoomPlayback;
   /** The length of the extension's open title, ms. */
   durationMs?: number;
   /** The round trips the extension measured to the server, ms. */
