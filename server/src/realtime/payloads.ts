@@ -23,6 +23,12 @@ export const controls = {
   leaveRoom: z.object({ userTokens: tokenList, leavedUser: token }),
   deleteRoom: z.object({ userTokens: tokenList, room_id: token, isDeletedRoom: z.boolean().optional() }),
   isBlock: z.object({ token: optionalToken, otherToken: token }),
+  /** The extension's round trips to the server, ms (answered at once, outside `handle`). */
+  clockPing: z.union([
+    z.undefined(),
+    z.null(),
+    z.object({ rtt: z.number().finite().nonnegative().max(60_000).optional(), rttHigh: z.number().finite().nonnegative().max(60_000).optional() }),
+  ]),
   noPayload,
 };
 

@@ -1,8 +1,7 @@
 import { SKIP_MS, type PlayerCommand, type RoomPlayback } from '@quib/protocol';
-import { z } from 'zod';
 import type { OpenRoom } from '../db/queries/rooms';
 import { rooms, type Hub, type HubSocket, type SocketData } from './hub';
-import { reports } from './payloads';
+import { controls as schemas, reports } from './payloads';
 import { commandPayload, toExtensions } from './player';
 
 /*
@@ -34,12 +33,6 @@ const SHARE_EVENT = 'roomPlaybackShared';
 /** The commands that become a target; the others travel to the extensions as they came. */
 const TIMED = ['play', 'pause', 'setCurrentTime', 'setCurrentTimeForward', 'setCurrentTimeReplay'] as const;
 type TimedCommand = (typeof TIMED)[number];
-
-const clockPing = z.union([
-  z.undefined(),
-  z.null(),
-  z.object({ rtt: z.number().finite().nonnegative().max(60_000).optional(), rttHigh: z.number().finite().nonnegative().max(60_000).optional() }),
-]);
 
 /** Where a playback is at server time `t`. */
 export function positionAt(p: RoomPlayback, t: number): number {
@@ -240,7 +233,7 @@ export function noteTitle(socket: HubSocket, durationMs: number | null): void {
 export function answerClockPings(socket: HubSocket): void {
   socket.on('clockPing', (...args: unknown[]) => {
     const ack = args.find((a): a is (pong: { serverTime: number }) => void => typeof a === 'function');
-    const parsed = clockPing.safeParse(typeof args[0] === 'function' ? undefined : args[0]);
+    const parsed = schemas.clockPing.safeParse(typeof args[0] === 'function' ? undefined : args[0]);
     if (parsed.success && parsed.data?.rtt !== undefined) {
       const rtt = parsed.data.rtt;
       socket.data.link = { rtt, rttHigh: Math.max(rtt, parsed.data.rttHigh ?? rtt) };
