@@ -75,6 +75,11 @@ export async function actAs(hub: Hub, socket: HubSocket, token: string | null | 
   return user;
 }
 
+/** The user the socket acts for: the one whose session token it shows now, else the one it acted for before. */
+export async function actingUser(hub: Hub, socket: HubSocket, token: string | null | undefined): Promise<SocketUser | null> {
+  return (await actAs(hub, socket, token)) ?? socket.data.user ?? null;
+}
+
 export interface NamedUser extends SocketUser {
   /** True when the token given was that user's session token rather than their public token. */
   bySession: boolean;

@@ -1,7 +1,7 @@
 import { activeMatchBetween, blockedEitherWay } from '../db/queries/matches';
 import { conversationOf, partnerOf, type Conversation } from '../db/queries/messages';
 import { handle, refuse, rooms, senderRooms, type Hub, type HubSocket, type SocketUser } from './hub';
-import { actAs, namedUser } from './identity';
+import { actAs, actingUser, namedUser } from './identity';
 import { message as schemas, type ChatMessageIn } from './payloads';
 import { blockExists, isBlockedByAnyone, lastSenderOf } from './records';
 
@@ -68,7 +68,7 @@ export function startMessage(hub: Hub): void {
     // Only a participant who shows their session joins; the socket then acts for them, so an
     // ended session takes it out of the conversation at once.
     handle(hub, socket, 'joinMessageRoom', schemas.joinMessageRoom, async (p) => {
-      const user = (await actAs(hub, socket, p.token)) ?? socket.data.user;
+      const user = await actingUser(hub, socket, p.token);
       if (!user) return refuse(hub, socket, 'joinMessageRoom', 'unknown session token');
       const conv = await conversationOf(db, p.match_id);
       if (!conv || !isParticipant(conv, user.id)) return refuse(hub, socket, 'joinMessageRoom', 'not a conversation of the user');

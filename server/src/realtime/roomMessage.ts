@@ -1,6 +1,6 @@
 import { memberRoom } from '../db/queries/rooms';
 import { handle, refuse, rooms, senderRooms, type Hub, type HubSocket } from './hub';
-import { actAs } from './identity';
+import { actAs, actingUser } from './identity';
 import { relayedMessage } from './message';
 import { roomMessage as schemas } from './payloads';
 
@@ -16,7 +16,7 @@ export function startRoomMessage(hub: Hub): void {
     // Only a member who shows their session joins; joining again is harmless. The socket then acts
     // for that member, so leaving the room or ending the session takes it out of the chat at once.
     handle(hub, socket, 'joinMessageRoom', schemas.joinMessageRoom, async (p) => {
-      const member = (await actAs(hub, socket, p.token)) ?? socket.data.user;
+      const member = await actingUser(hub, socket, p.token);
       if (!member) return refuse(hub, socket, 'joinMessageRoom', 'unknown session token');
       if (!(await memberRoom(db, p.room_id, member.id))) return refuse(hub, socket, 'joinMessageRoom', 'not a member');
       const chat = rooms.groupChat(p.room_id);
