@@ -9,7 +9,7 @@
  *   tsx bench/realtime.ts          run it alone
  *   runRealtimeBench()             from bench/run.ts
  */
-import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -21,6 +21,7 @@ import { loadConfig } from '../src/config';
 import { startServer } from '../src/server';
 import { insertUser } from '../src/db/queries/accounts';
 import { createSession } from '../src/identity';
+import { redisInstalled, startRedis } from '../scripts/redis.mjs';
 
 const USERS = Number(process.env.QUIB_BENCH_USERS ?? 1000);
 /** Commands sent one at a time, each waiting for its arrival: the unloaded latency. */
@@ -205,29 +206,10 @@ function stopTarget(child: ChildProcess): Promise<void> {
   });
 }
 
-/** A local Redis on a free port for the two processes, or null when redis-server is missing. */
-async function startRedis(): Promise<{ url: string; stop: () => void } | null> {
-  const probe = http.createServer();
-  const port = await new Promise<number>((resolve) =>
-    probe.listen(0, '127.0.0.1', () => {
-      const a = probe.address();
-      probe.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    }),
-  );
-  const redis = spawn('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: ['ignore', 'pipe', 'ignore'] });
-  const up = await new Promise<boolean>((resolve) => {
-    redis.once('error', () => resolve(false));
-    redis.stdout.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Ready to accept connections')) resolve(true);
-    });
-  });
-  return up ? { url: `redis://127.0.0.1:${port}`, stop: () => void redis.kill('SIGTERM') } : null;
-}
-
 /** The same users on two server processes sharing Redis: each command crosses from one process to the other. */
 async function measureTwoProcesses(tokens: string[], dataDir: string): Promise<Result | null> {
+  if (!redisInstalled()) return null;
   const redis = await startRedis();
-  if (!redis) return null;
   const env = { ...process.env, QUIB_REDIS_URL: redis.url };
   const children: ChildProcess[] = [];
   try {
@@ -239,7 +221,7 @@ async function measureTwoProcesses(tokens: string[], dataDir: string): Promise<R
     return await measure({ phone: (i) => urls[i % 2]!, extension: (i) => urls[(i + 1) % 2]! }, tokens);
   } finally {
     for (const child of children) await stopTarget(child);
-    redis.stop();
+    await redis.stop();
   }
 }
 

@@ -1,31 +1,18 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_API_KEY, type EndpointName } from '@quib/protocol';
+import { redisInstalled, startRedis, type RunningRedis } from '../scripts/redis.mjs';
 import { openStore, type Store } from '../src/db/connection';
 import { nowIso } from '../src/identity';
 import { freshDatabase, type TestDatabase, type TestUser } from './helpers';
 import { Clients, insertFilm, insertGroupRoom, insertUser, TokenWatch, within, type Client } from './realtime-clients';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const redisMissing = spawnSync('redis-server', ['--version']).error !== undefined;
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Resolves with the first match of `pattern` in the process's output. */
 function waitForLine(child: ChildProcess, pattern: RegExp, what: string): Promise<RegExpExecArray> {
@@ -64,10 +51,11 @@ async function post(apiUrl: string, name: EndpointName, fields: Record<string, s
   return { status: res.status, body: await res.json() };
 }
 
-describe('two server processes sharing one database and Redis', { skip: redisMissing ? 'redis-server is not installed on this machine' : false }, () => {
+describe('two server processes sharing one database and Redis', { skip: !redisInstalled() ? 'redis-server is not installed on this machine' : false }, () => {
   const children: ChildProcess[] = [];
   let dataDir: string;
   let database: TestDatabase;
+  let redis: RunningRedis | undefined;
   let store: Store;
   let urls: string[];
   let apis: string[];
@@ -76,10 +64,7 @@ describe('two server processes sharing one database and Redis', { skip: redisMis
   let far: Clients;
 
   before(async () => {
-    const redisPort = await freePort();
-    const redis = spawn('redis-server', ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: ['ignore', 'pipe', 'inherit'] });
-    children.push(redis);
-    await waitForLine(redis, /Ready to accept connections/, 'redis-server');
+    redis = await startRedis();
 
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-scale-'));
     database = await freshDatabase();
@@ -89,7 +74,7 @@ describe('two server processes sharing one database and Redis', { skip: redisMis
       QUIB_REALTIME_PORT: '0',
       QUIB_DATA_DIR: dataDir,
       QUIB_SEED_DEMO: '0',
-      QUIB_REDIS_URL: `redis://127.0.0.1:${redisPort}`,
+      QUIB_REDIS_URL: redis.url,
       QUIB_LOG_LEVEL: 'warn',
       DATABASE_URL: database.url,
     };
@@ -113,6 +98,7 @@ describe('two server processes sharing one database and Redis', { skip: redisMis
     far?.closeAll();
     await store?.close();
     for (const child of children.reverse()) await stop(child);
+    await redis?.stop();
     await database?.drop();
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     watch.assertNoLeaks();
