@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TouchableOpac
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { CommentRecord, EntryRecord } from '@quib/protocol';
-import { field, getEntryDetail, readResult, setCommentDislike, setCommentLike, type Answer } from '../../net';
+import { field, firstOf, getEntryDetail, readResult, setCommentDislike, setCommentLike, type Answer } from '../../net';
 import type { EntryStackParamList } from '../../navigation/routes';
 import { Dots, EntryBackHeader, fonts, gh, Happy, isSet, Poster, Sad, StatusBarSpacer, theme, widthPercent } from '../../ui';
 import { applyVote, isSpoiler, type Vote } from './commentVotes';
@@ -112,9 +112,9 @@ export function EntryDetailScreen({ navigation, route }: Props) {
         console.warn('the entry did not load', entryId, answer.ok ? body : answer.error);
         return;
       }
-      const info = field(body, 'entry_info');
+      const film = firstOf(field(body, 'entry_info'));
       setEntryComments(comments as CommentRecord[]);
-      setEntryFilmInfo(Array.isArray(info) && info[0] ? (info[0] as FilmInfo) : null);
+      setEntryFilmInfo(film ? (film as FilmInfo) : null);
       setIsLoading(false);
     };
     const offFocus = navigation.addListener('focus', () => void load());
