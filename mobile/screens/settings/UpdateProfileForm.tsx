@@ -34,14 +34,13 @@ export function profileUpdateFields(values: UpdateProfileValues, date: string, u
 export function UpdateProfileForm() {
   const [isLoading, setIsLoading] = useState(true);
   const [user, setUser] = useState<Partial<OwnInfo>>({});
-  const [date, setDate] = useState('');
   const [birthday, setBirthday] = useState<Date | null>(null);
   const [message, setMessage] = useState('');
   const form = useAccountForm<UpdateProfileValues>({
     schema: updateProfileSchema,
     defaultValues: { username: '', usersurname: '', phone: '' },
     onSubmit: async (values) => {
-      const f = profileUpdateFields(values, date, user);
+      const f = profileUpdateFields(values, birthday ? formatDayMonthYear(birthday) : '', user);
       const answer = await updateUserProfile(f.users_name, f.users_surname, f.users_birthday, f.users_phone);
       if (answer.ok && readResult(answer.body) === 200) setMessage(UPDATED_TEXT);
     },
@@ -75,10 +74,7 @@ export function UpdateProfileForm() {
             confirmLabel={t('TAMAM')}
             cancelLabel={t('IPTAL')}
             style={accountFieldText(true)}
-            onPick={(picked) => {
-              setBirthday(picked);
-              setDate(formatDayMonthYear(picked));
-            }}
+            onPick={setBirthday}
           />
         </View>
       </AccountFieldRow>
