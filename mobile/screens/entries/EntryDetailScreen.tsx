@@ -12,7 +12,7 @@ type Navigation = StackNavigationProp<EntryStackParamList, 'EntryDetail'>;
 type FilmInfo = { films_id: number; films_name: string; films_photo: string };
 
 /** The title an entry is about; a tap opens its title page. */
-export function EntryFilmRow({ film, navigation }: { film: FilmInfo; navigation: Pick<Navigation, 'navigate'> }) {
+function EntryFilmRow({ film, navigation }: { film: FilmInfo; navigation: Pick<Navigation, 'navigate'> }) {
   return (
     <TouchableOpacity testID="entry-film-row" accessibilityRole="button" onPress={() => navigation.navigate('MainDetail', { films_id: film.films_id })} style={styles.filmRow}>
       <Poster photo={film.films_photo} style={styles.filmPoster} />
@@ -40,7 +40,7 @@ function VoteButton({ kind, id, on, count, onPress }: { kind: Vote; id: number; 
   );
 }
 
-export interface EntryCommentItemProps {
+interface EntryCommentItemProps {
   comment: CommentRecord;
   commentLike: () => void;
   commentDisLike: () => void;
@@ -48,7 +48,7 @@ export interface EntryCommentItemProps {
 }
 
 /** One comment: its text or its spoiler veil, the vote buttons with their counts, and its author. */
-export function EntryCommentItem({ comment, commentLike, commentDisLike, navigation }: EntryCommentItemProps) {
+function EntryCommentItem({ comment, commentLike, commentDisLike, navigation }: EntryCommentItemProps) {
   const [showComment, setShowComment] = useState(false);
   const id = comment.comment_id;
   const liked = isSet(comment.is_liked);
