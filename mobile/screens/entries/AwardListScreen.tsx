@@ -7,7 +7,7 @@ import type { EntryStackParamList } from '../../navigation/routes';
 import { EntryBackHeader, fonts, gh, StatusBarSpacer, theme } from '../../ui';
 
 /** The own row of a leaderboard answer; null when there is none (an empty list stands for "no nickname yet"). */
-export function readOwnRow(value: unknown): OwnPointRow | null {
+function readOwnRow(value: unknown): OwnPointRow | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   return value as OwnPointRow;
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TouchableOpac
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { CommentRecord, EntryRecord } from '@quib/protocol';
-import { field, getEntryDetail, readResult, setCommentDislike, setCommentLike, type Answer } from '../../net';
+import { field, firstOf, getEntryDetail, readResult, setCommentDislike, setCommentLike, type Answer } from '../../net';
 import type { EntryStackParamList } from '../../navigation/routes';
 import { Dots, EntryBackHeader, fonts, gh, Happy, isSet, Poster, Sad, StatusBarSpacer, theme, widthPercent } from '../../ui';
 import { applyVote, isSpoiler, type Vote } from './commentVotes';
@@ -12,7 +12,7 @@ type Navigation = StackNavigationProp<EntryStackParamList, 'EntryDetail'>;
 type FilmInfo = { films_id: number; films_name: string; films_photo: string };
 
 /** The title an entry is about; a tap opens its title page. */
-export function EntryFilmRow({ film, navigation }: { film: FilmInfo; navigation: Pick<Navigation, 'navigate'> }) {
+function EntryFilmRow({ film, navigation }: { film: FilmInfo; navigation: Pick<Navigation, 'navigate'> }) {
   return (
     <TouchableOpacity testID="entry-film-row" accessibilityRole="button" onPress={() => navigation.navigate('MainDetail', { films_id: film.films_id })} style={styles.filmRow}>
       <Poster photo={film.films_photo} style={styles.filmPoster} />
@@ -40,7 +40,7 @@ function VoteButton({ kind, id, on, count, onPress }: { kind: Vote; id: number; 
   );
 }
 
-export interface EntryCommentItemProps {
+interface EntryCommentItemProps {
   comment: CommentRecord;
   commentLike: () => void;
   commentDisLike: () => void;
@@ -48,7 +48,7 @@ export interface EntryCommentItemProps {
 }
 
 /** One comment: its text or its spoiler veil, the vote buttons with their counts, and its author. */
-export function EntryCommentItem({ comment, commentLike, commentDisLike, navigation }: EntryCommentItemProps) {
+function EntryCommentItem({ comment, commentLike, commentDisLike, navigation }: EntryCommentItemProps) {
   const [showComment, setShowComment] = useState(false);
   const id = comment.comment_id;
   const liked = isSet(comment.is_liked);
@@ -112,9 +112,9 @@ export function EntryDetailScreen({ navigation, route }: Props) {
         console.warn('the entry did not load', entryId, answer.ok ? body : answer.error);
         return;
       }
-      const info = field(body, 'entry_info');
+      const film = firstOf(field(body, 'entry_info'));
       setEntryComments(comments as CommentRecord[]);
-      setEntryFilmInfo(Array.isArray(info) && info[0] ? (info[0] as FilmInfo) : null);
+      setEntryFilmInfo(film ? (film as FilmInfo) : null);
       setIsLoading(false);
     };
     const offFocus = navigation.addListener('focus', () => void load());

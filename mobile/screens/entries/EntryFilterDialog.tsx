@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { Close, CustomButton, Downa, fonts, gh, theme, widthPercent } from '../../ui';
-import { TYPE_LIST } from './entryList';
+import { TYPE_LIST, type SelectedType } from './entryList';
 
 export interface EntryFilterDialogProps {
   visible: boolean;
-  /** The id of the marked option; -1 for none. */
-  activeCheckbox: number;
+  /** The filter in force; one of the two orderings is marked when it is that one. */
+  selectedType: SelectedType;
   selectedFilmName: string;
   onClose: () => void;
   changeFilterActive: (option: (typeof TYPE_LIST)[number]) => void;
@@ -17,7 +17,7 @@ export interface EntryFilterDialogProps {
 
 /** The filter dialog of the entries tab: the two orderings, the title line, reset and apply. */
 export function EntryFilterDialog(props: EntryFilterDialogProps) {
-  const { visible, activeCheckbox, selectedFilmName, onClose } = props;
+  const { visible, selectedType, selectedFilmName, onClose } = props;
   return (
     <Modal isVisible={visible} animationIn="zoomIn" animationOut="zoomOut" onBackdropPress={onClose} onBackButtonPress={onClose}>
       <View testID="entry-filter-dialog" style={styles.panel}>
@@ -29,7 +29,7 @@ export function EntryFilterDialog(props: EntryFilterDialogProps) {
         </View>
         <View style={styles.body}>
           {TYPE_LIST.map((option) => {
-            const marked = option.id === activeCheckbox;
+            const marked = option.type === selectedType;
             return (
               <Pressable
                 key={option.id}

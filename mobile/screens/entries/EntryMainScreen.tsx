@@ -47,8 +47,7 @@ export function EntryMainScreen({ navigation, route }: Props) {
   const [isLoading, setIsLoading] = useState(true);
   const [hasnickname, setHasnickname] = useState(false);
   const [nickname, setNicknameText] = useState('');
-  const [selectedType, setSelectedType] = useState<SelectedType>('all');
-  const [activeCheckbox, setActiveCheckbox] = useState(-1);
+  const [selectedType, setSelectedType] = useState<SelectedType>(null);
   const [selectedFilmId, setSelectedFilmId] = useState<number | string | null>(null);
   const [selectedFilmName, setSelectedFilmName] = useState('');
   const [showFilter, setShowFilter] = useState(false);
@@ -147,8 +146,7 @@ export function EntryMainScreen({ navigation, route }: Props) {
     list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
   };
 
-  const changeFilterActive = (option: { id: number; type: 'all' | 'popularite' }) => {
-    setActiveCheckbox(option.id);
+  const changeFilterActive = (option: { type: 'all' | 'popularite' }) => {
     setSelectedType(option.type);
     setSelectedFilmId(null);
     setSelectedFilmName('');
@@ -156,7 +154,6 @@ export function EntryMainScreen({ navigation, route }: Props) {
 
   const reset = () => {
     setSelectedType(null);
-    setActiveCheckbox(-1);
     setSelectedFilmId(null);
     setSelectedFilmName('');
     setShowFilter(false);
@@ -172,7 +169,6 @@ export function EntryMainScreen({ navigation, route }: Props) {
     setSelectedFilmId(film.films_id);
     setSelectedFilmName(film.films_name);
     setSelectedType('film');
-    setActiveCheckbox(-1);
   };
 
   const addEntry = () => navigateToRoute(navigation as unknown as NavigationProp<ParamListBase>, 'AddEntry');
@@ -234,7 +230,7 @@ export function EntryMainScreen({ navigation, route }: Props) {
       {content}
       <EntryFilterDialog
         visible={showFilter}
-        activeCheckbox={activeCheckbox}
+        selectedType={selectedType}
         selectedFilmName={selectedFilmName}
         onClose={() => setShowFilter(false)}
         changeFilterActive={changeFilterActive}

@@ -1,7 +1,7 @@
 import type { EntryRecord } from '@quib/protocol';
 import { readResult, type EntryListFilter } from '../../net';
 
-/** The list filter of the entries tab; null after a reset, which asks for all entries. */
+/** The list filter of the entries tab; null while none is chosen (at first and after a reset), which asks for all entries. */
 export type SelectedType = 'all' | 'popularite' | 'film' | null;
 
 /** The two fixed options of the filter dialog, in their order. */

@@ -9,7 +9,7 @@ import { logout } from '../../store';
 import { AppHeader, Password, StatusBarSpacer, theme } from '../../ui';
 import { AccountInput, AccountSubmit, FormLine, useAccountForm } from '../../ui/accountForm';
 
-export const PASSWORD_TEXT = {
+const PASSWORD_TEXT = {
   mismatch: 'Şifreleriniz eşleşmiyor',
   wrongOld: 'Eski şifreniz yanlış',
   changed: 'Şifreniz güncellendi',
@@ -17,12 +17,12 @@ export const PASSWORD_TEXT = {
 } as const;
 
 /** Both passwords are required; a confirmation, when typed, must repeat the new one. */
-export const changePasswordSchema = z
+const changePasswordSchema = z
   .object({ oldPassword: z.string().min(1), newPassword: z.string().min(1), confirmPassword: z.string() })
   .refine((v) => v.confirmPassword === '' || v.confirmPassword === v.newPassword, { message: PASSWORD_TEXT.mismatch, path: ['confirmPassword'] });
-export type ChangePasswordValues = z.infer<typeof changePasswordSchema>;
+type ChangePasswordValues = z.infer<typeof changePasswordSchema>;
 
-export function ChangePasswordForm() {
+function ChangePasswordForm() {
   const [message, setMessage] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
   const form = useAccountForm<ChangePasswordValues>({

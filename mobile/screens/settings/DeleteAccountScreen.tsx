@@ -8,7 +8,7 @@ import { AppHeader, CustomButton, fonts, gh, StatusBarSpacer, theme, widthPercen
 import { FormLine } from '../../ui/accountForm';
 import { GreyLine } from './rows';
 
-export const DELETE_FAILED_TEXT = 'Bir hata oluştu';
+const DELETE_FAILED_TEXT = 'Bir hata oluştu';
 
 export function DeleteAccountScreen({ navigation }: StackScreenProps<SettingsParamList, 'DeleteAccount'>) {
   const [text, setText] = useState('');

@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import type { SettingsParamList } from '../../navigation/routes';
 import { readResult, selectUserGenderChoose } from '../../net';
 import { AppHeader, fonts, gh, StatusBarSpacer, theme } from '../../ui';
-import { genderChoiceOf, getStillChoose, type GenderChoice } from './genderPreference';
+import { getStillChoose, type GenderChoice } from './genderPreference';
 import { GreyLine, TickRow } from './rows';
 
 const GENDERS: ReadonlyArray<{ value: GenderChoice; text: 'HERKES' | 'KADINLAR' | 'ERKEKLER' }> = [
@@ -21,7 +21,7 @@ export function GenderSelectScreen({ navigation }: StackScreenProps<SettingsPara
   useEffect(() => {
     let live = true;
     void getStillChoose().then((value) => {
-      if (live && value !== undefined) setSelectedGender(genderChoiceOf(value));
+      if (live && value !== undefined) setSelectedGender(value);
     });
     return () => {
       live = false;

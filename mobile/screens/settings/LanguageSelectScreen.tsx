@@ -16,7 +16,7 @@ const LANGS = [
  * Stores the chosen language and restarts the app in it. The token stays stored, so the app
  * comes back signed in; the write completes before the restart reads it.
  */
-export async function changeSelectedLang(code: string): Promise<void> {
+async function changeSelectedLang(code: string): Promise<void> {
   showloading();
   changelang(code);
   try {

@@ -10,7 +10,7 @@ import type { AppHeaderProps } from '../../ui';
 type LegalRoute = 'aboutQuib' | 'privacyPolicy' | 'kvkk' | 'usePolicy';
 
 /** Which title and which text of the settings record each route shows. */
-export const LEGAL_TEXTS: Record<LegalRoute, { title: TranslationKey; field: keyof AppSettingsRecord }> = {
+const LEGAL_TEXTS: Record<LegalRoute, { title: TranslationKey; field: keyof AppSettingsRecord }> = {
   aboutQuib: { title: 'LISANS', field: 'quib_desc' },
   privacyPolicy: { title: 'GIZLILIK', field: 'quib_gizlilik' },
   kvkk: { title: 'KVKK', field: 'quib_kvkk' },

@@ -8,21 +8,21 @@ import { Calendar, LoadingOverlay, Pages, Telephone } from '../../ui';
 import { AccountFieldRow, AccountInput, AccountSubmit, accountFieldText, FormLine, MISSING_FIELDS_MESSAGE, useAccountForm } from '../../ui/accountForm';
 import { loadOwnProfile, type OwnInfo } from './ownProfile';
 
-export const UPDATED_TEXT = 'Bilgileriniz güncellendi';
+const UPDATED_TEXT = 'Bilgileriniz güncellendi';
 
 // Blanks between the digits pass; a dash, or nothing but blanks, does not read as a number.
 const readsAsPhone = (text: string) => text === '' || (text.replace(/\s+/g, '') !== '' && !Number.isNaN(Number(text.replace(/\s+/g, ''))));
 
 /** Nothing is required; only a phone that does not read as a number is an error. */
-export const updateProfileSchema = z.object({
+const updateProfileSchema = z.object({
   username: z.string(),
   usersurname: z.string(),
   phone: z.string().refine(readsAsPhone),
 });
-export type UpdateProfileValues = z.infer<typeof updateProfileSchema>;
+type UpdateProfileValues = z.infer<typeof updateProfileSchema>;
 
 /** What the update sends: the typed values, the loaded ones where a name or the birthday was left empty, the phone as typed. */
-export function profileUpdateFields(values: UpdateProfileValues, date: string, user: Partial<OwnInfo>) {
+function profileUpdateFields(values: UpdateProfileValues, date: string, user: Partial<OwnInfo>) {
   return {
     users_name: values.username || (user.users_name ?? ''),
     users_surname: values.usersurname || (user.users_surname ?? ''),
@@ -34,14 +34,13 @@ export function profileUpdateFields(values: UpdateProfileValues, date: string, u
 export function UpdateProfileForm() {
   const [isLoading, setIsLoading] = useState(true);
   const [user, setUser] = useState<Partial<OwnInfo>>({});
-  const [date, setDate] = useState('');
   const [birthday, setBirthday] = useState<Date | null>(null);
   const [message, setMessage] = useState('');
   const form = useAccountForm<UpdateProfileValues>({
     schema: updateProfileSchema,
     defaultValues: { username: '', usersurname: '', phone: '' },
     onSubmit: async (values) => {
-      const f = profileUpdateFields(values, date, user);
+      const f = profileUpdateFields(values, birthday ? formatDayMonthYear(birthday) : '', user);
       const answer = await updateUserProfile(f.users_name, f.users_surname, f.users_birthday, f.users_phone);
       if (answer.ok && readResult(answer.body) === 200) setMessage(UPDATED_TEXT);
     },
@@ -75,10 +74,7 @@ export function UpdateProfileForm() {
             confirmLabel={t('TAMAM')}
             cancelLabel={t('IPTAL')}
             style={accountFieldText(true)}
-            onPick={(picked) => {
-              setBirthday(picked);
-              setDate(formatDayMonthYear(picked));
-            }}
+            onPick={setBirthday}
           />
         </View>
       </AccountFieldRow>

@@ -1,17 +1,16 @@
-import { field, getUserGenderChoose, readNumber } from '../../net';
+import { field, firstOf, getUserGenderChoose, readNumber } from '../../net';
 
 export type GenderChoice = 1 | 2 | 3;
 
-/** The preference the server holds, as it arrives (a number or its text); undefined when the load failed. */
-export async function getStillChoose(): Promise<unknown> {
+/** The preference the server holds, whether it came as a number or as its text; undefined when the load failed. */
+export async function getStillChoose(): Promise<GenderChoice | 0 | undefined> {
   const answer = await getUserGenderChoose();
   if (!answer.ok) return undefined;
-  const data = field(answer.body, 'data');
-  return field(Array.isArray(data) ? data[0] : undefined, 'users_gender_choose');
+  return genderChoiceOf(field(firstOf(field(answer.body, 'data')), 'users_gender_choose'));
 }
 
-/** The preference as one of its three values, whether it came as a number or as its text. */
-export function genderChoiceOf(value: unknown): GenderChoice | 0 {
+/** The preference as one of its three values; 0 for anything else. */
+function genderChoiceOf(value: unknown): GenderChoice | 0 {
   const n = readNumber(value);
   return n === 1 || n === 2 || n === 3 ? n : 0;
 }

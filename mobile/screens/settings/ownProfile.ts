@@ -1,5 +1,5 @@
 import type { ProfileResponse } from '@quib/protocol';
-import { field, getUserProfile, readResult } from '../../net';
+import { field, firstOf, getUserProfile, readResult } from '../../net';
 
 export type OwnInfo = ProfileResponse['info'][number];
 
@@ -7,9 +7,7 @@ export type OwnInfo = ProfileResponse['info'][number];
 export async function loadOwnProfile(): Promise<{ photo: string; info: OwnInfo | undefined } | null> {
   const answer = await getUserProfile();
   if (!answer.ok || readResult(answer.body) === 0) return null;
-  const photos = field(answer.body, 'photo');
-  const infos = field(answer.body, 'info');
-  const photo = field(Array.isArray(photos) ? photos[0] : undefined, 'users_photo');
-  const info = Array.isArray(infos) ? (infos[0] as OwnInfo | undefined) : undefined;
+  const photo = field(firstOf(field(answer.body, 'photo')), 'users_photo');
+  const info = firstOf(field(answer.body, 'info')) as OwnInfo | undefined;
   return { photo: typeof photo === 'string' ? photo : '', info };
 }

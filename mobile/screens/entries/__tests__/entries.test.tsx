@@ -87,13 +87,18 @@ describe('the entry screens against canned answers', () => {
     expect(await suite.app.kv.getItem('appRated')).toBeNull();
   });
 
-  test('a title filter chosen in the picker is sent on "Filtrele", and "Sıfırla" clears both marks and the title', async () => {
+  /** The entries tab with one entry and its filter dialog open; the picker offers one title, 31. */
+  async function openFilterDialog() {
     const films = [{ films_id: 31, films_name: 'Kırmızı Balon', films_photo: '' }];
     suite.api.answer('getAllFilmsData.php', { body: { with_pagination: films, all_data: films } });
     suite.api.answer('getEntryList.php', { body: [entry(1)] });
     await openEntries();
     await screen.findByTestId('entry-row-1');
     fireEvent.press(screen.getByTestId('entry-filter-open'));
+  }
+
+  test('a title filter chosen in the picker is sent on "Filtrele", and "Sıfırla" clears both marks and the title', async () => {
+    await openFilterDialog();
     fireEvent.press(await screen.findByTestId('entry-filter-option-popularite'));
     expect(screen.getByTestId('entry-filter-option-popularite').props.accessibilityState).toEqual({ checked: true });
     // The picker loads its first page only when it is first opened.
@@ -119,12 +124,7 @@ describe('the entry screens against canned answers', () => {
   });
 
   test('opening the picker twice without a choice shows each title once', async () => {
-    const films = [{ films_id: 31, films_name: 'Kırmızı Balon', films_photo: '' }];
-    suite.api.answer('getAllFilmsData.php', { body: { with_pagination: films, all_data: films } });
-    suite.api.answer('getEntryList.php', { body: [entry(1)] });
-    await openEntries();
-    await screen.findByTestId('entry-row-1');
-    fireEvent.press(screen.getByTestId('entry-filter-open'));
+    await openFilterDialog();
     for (let i = 0; i < 2; i++) {
       fireEvent.press(await screen.findByTestId('entry-filter-title'));
       await screen.findByTestId('film-search-item-31');
