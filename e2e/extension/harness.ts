@@ -38,22 +38,20 @@ export interface Stack {
 
 /** The real server, the stand-in site, and Chromium with the extension built for their addresses. */
 export async function startStack(options: { locale?: string } = {}): Promise<Stack> {
-  const scratch = scratchSpace('quib-ext-e2e-');
-  const { dir: temp, close } = scratch;
-  const cleanups = { push: scratch.later };
+  const { dir: temp, later, close } = scratchSpace('quib-ext-e2e-');
   try {
     const site = await startStreamingSite({ port: 0 });
-    cleanups.push(() => site.close());
+    later(() => site.close());
     const server = await startServer(
       loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir: path.join(temp, 'data'), seedDemo: false, streamingSiteUrl: site.url }),
     );
-    cleanups.push(() => server.close());
+    later(() => server.close());
     const { outDir } = await buildExtension({
       outDir: path.join(temp, 'extension'),
       settings: { apiBase: `${server.apiUrl}/razevover`, apiKey: server.config.apiKey, realtimeUrl: server.realtimeUrl, siteUrl: site.url },
     });
     const browser = await launchChromium({ extensionDir: outDir, locale: options.locale });
-    cleanups.push(() => browser.close());
+    later(() => browser.close());
     const worker = browser.serviceWorkers()[0] ?? (await browser.waitForEvent('serviceworker'));
     return { server, site, browser, extensionId: new URL(worker.url()).host, close };
   } catch (error) {
