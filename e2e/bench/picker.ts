@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { insertFilms } from '../../server/src/db/queries/titles';
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from '../app/appStack';
-import { LoginPage } from '../app/pages/LoginPage';
 import { SignedOutPages } from '../app/pages/SignedOutPages';
 
 const RUNS = Number(process.env.QUIB_BENCH_RUNS ?? 5);
@@ -85,9 +84,7 @@ try {
   const token = String(((await login.json()) as { users_token?: string }).users_token ?? '');
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(stack.web.url);
-  await new SignedOutPages(page).openLogin();
-  await new LoginPage(page).signIn(stack.account.email, stack.account.password);
-  await page.getByTestId('tab-bar').waitFor();
+  await new SignedOutPages(page).signIn(stack.account.email, stack.account.password);
   const demoTitles = await catalogueSize(stack);
   for (const size of SIZES) {
     const last = await growCatalogue(stack, demoTitles, size);
