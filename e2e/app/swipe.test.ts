@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ageFromBirthday, DEFAULT_API_KEY } from '@quib/protocol';
+import { ageFromBirthday } from '@quib/protocol';
+import { postForm } from '../extension/harness';
 import { useWebAppStack } from './appStack';
 import { DeckPage, SwipeMatchPage } from './pages/DeckPages';
 import { MessagesPages } from './pages/MessagesPages';
@@ -16,10 +17,8 @@ const { stack, browsers } = useWebAppStack();
 
 async function register(name: string, surname: string): Promise<string> {
   const email = `${name.toLowerCase()}-${Date.now()}@example.com`;
-  const form = new FormData();
-  const fields = { key: DEFAULT_API_KEY, users_name: name, users_surname: surname, users_mail: email, users_pass: PASSWORD, users_gender: '3', users_birthday: BIRTHDAY, users_phone: '5550001111' };
-  for (const [field, value] of Object.entries(fields)) form.append(field, value);
-  const answer = await fetch(`${stack().server.apiUrl}/razevover/createUser.php`, { method: 'POST', body: form });
+  const fields = { users_name: name, users_surname: surname, users_mail: email, users_pass: PASSWORD, users_gender: '3', users_birthday: BIRTHDAY, users_phone: '5550001111' };
+  const answer = await postForm(stack().server, 'createUser.php', fields);
   assert.equal(((await answer.json()) as { result: number }).result, 200);
   return email;
 }
