@@ -3,24 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { WATCH_PAGE } from '../../extension/src/watchPage';
 import { eventually, postForm, watchPages } from '../extension/harness';
 import { startGroupStack, type GroupStack, type Viewer } from './groupStack';
 import { GroupChatPage, MessagesPage } from './pages/GroupRoomPages';
 import { RemoteSheet } from './pages/RemoteSheet';
 import { TitlePage } from './pages/TitlePage';
+import { WatchPage, type VideoState } from './pages/WatchPage';
 
-interface VideoState {
-  paused: boolean;
-  currentTime: number;
-}
-
-function videoState(page: Page): Promise<VideoState | null> {
-  return page.evaluate((selector) => {
-    const video = document.querySelector<HTMLVideoElement>(selector);
-    return video ? { paused: video.paused, currentTime: video.currentTime } : null;
-  }, WATCH_PAGE.video);
-}
+// Read without a user gesture, as nobody clicks in a page that the extension opened.
+const videoState = (page: Page): Promise<VideoState | null> => WatchPage.of(page).state();
 
 interface Film {
   films_id: number;
