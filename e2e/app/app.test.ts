@@ -2,27 +2,21 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../support/chromium';
 import { useWebAppStack } from './appStack';
 import { LoginPage } from './pages/LoginPage';
 import { SignedOutPages } from './pages/SignedOutPages';
 import { TabBar } from './pages/TabBar';
+import { openApp } from './viewer';
 
-const TIMEOUT = 30_000;
-const { stack, browsers: contexts } = useWebAppStack();
+const { stack, browsers } = useWebAppStack();
 
-async function openApp(locale: string): Promise<Page> {
-  const context = await launchChromium({ locale });
-  contexts.push(context);
-  context.setDefaultTimeout(TIMEOUT);
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(stack().web.url);
-  return page;
+async function openIn(locale: string): Promise<Page> {
+  return (await openApp(stack(), browsers, { locale })).app;
 }
 
 describe('the phone app in the browser', () => {
   test('a first start opens the intro; a demo account signs in to five tabs in Turkish and stays signed in after a reload', async () => {
-    const page = await openApp('tr-TR');
+    const page = await openIn('tr-TR');
     const signedOut = new SignedOutPages(page);
     await signedOut.welcome().waitFor();
     await signedOut.openLogin();
@@ -45,7 +39,7 @@ describe('the phone app in the browser', () => {
   });
 
   test('a wrong password shows its result line and keeps the user signed out', async () => {
-    const page = await openApp('tr-TR');
+    const page = await openIn('tr-TR');
     await new SignedOutPages(page).openLogin();
     const login = new LoginPage(page);
     await login.signIn(stack().account.email, `${stack().account.password}-wrong`);
@@ -55,7 +49,7 @@ describe('the phone app in the browser', () => {
   });
 
   test('an English browser shows the English texts', async () => {
-    const page = await openApp('en-US');
+    const page = await openIn('en-US');
     await new SignedOutPages(page).openLogin();
     const login = new LoginPage(page);
     assert.equal(await login.submitButton().textContent(), 'Sign In');

@@ -2,14 +2,13 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { buildExtension } from '../../extension/build';
 import { loadConfig, type Config } from '../../server/src/config';
 import { seedDemo, type DemoAccount } from '../../server/src/db/seed';
 import { startServer, type RunningServer } from '../../server/src/server';
 import { startStreamingSite, type StreamingSite } from '../site/streamingSite';
+import { scratchSpace } from '../support/scratch';
 import { buildWebApp, freePort, serveStatic, type BuildEnv, type StaticServer } from './webApp';
 
 export interface WebAppStack {
@@ -35,12 +34,8 @@ export interface WebAppStackOptions {
 }
 
 export async function startWebAppStack({ withExtension = false, serverConfig = {} }: WebAppStackOptions = {}): Promise<WebAppStack> {
-  const tempDirs = ['quib-web-', 'quib-data-', 'quib-ext-'].map((prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix)));
-  const [outDir, dataDir, extensionOut] = tempDirs as [string, string, string];
-  const cleanups: Array<() => Promise<void> | void> = [() => tempDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true }))];
-  const close = async () => {
-    for (const cleanup of cleanups.reverse()) await cleanup();
-  };
+  const { dir, later, close } = scratchSpace('quib-web-');
+  const outDir = path.join(dir, 'web');
   try {
     // The build inlines the server addresses, so the ports are chosen first and the servers started after.
     const [apiPort, realtimePort, sitePort] = [await freePort(), await freePort(), await freePort()];
@@ -54,23 +49,24 @@ export async function startWebAppStack({ withExtension = false, serverConfig = {
     let site: StreamingSite | undefined;
     if (withExtension) {
       site = await startStreamingSite({ port: sitePort });
-      cleanups.push(() => site!.close());
+      later(() => site!.close());
     }
+    const dataDir = path.join(dir, 'data');
     const config = loadConfig({}, { apiPort, realtimePort, dataDir, seedDemo: false, ...(withExtension ? { streamingSiteUrl: siteUrl } : {}), ...serverConfig });
     const server = await startServer(config);
-    cleanups.push(() => server.close());
+    later(() => server.close());
     const accounts = await seedDemo(server.store.db, config);
     const [account] = accounts;
     assert.ok(account, 'the demo catalogue has an account');
     let extensionDir: string | undefined;
     if (withExtension) {
       ({ outDir: extensionDir } = await buildExtension({
-        outDir: extensionOut,
+        outDir: path.join(dir, 'extension'),
         settings: { apiBase: `${server.apiUrl}/razevover`, apiKey: config.apiKey, realtimeUrl: server.realtimeUrl, siteUrl },
       }));
     }
     const web = await serveStatic(outDir);
-    cleanups.push(() => web.close());
+    later(() => web.close());
     return { web, server, account, accounts, outDir, site, extensionDir, close };
   } catch (error) {
     await close();

@@ -5,7 +5,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from './appStack';
 import { crowdUser, match, shortName, userId } from './conversations';
-import { LoginPage } from './pages/LoginPage';
 import { MessagesPages } from './pages/MessagesPages';
 import { SignedOutPages } from './pages/SignedOutPages';
 
@@ -31,9 +30,7 @@ async function signedIn(email: string, password: string): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (error) => console.log(`[${email}] page error:`, error.message));
   await page.goto(stack.web.url);
-  await new SignedOutPages(page).openLogin();
-  await new LoginPage(page).signIn(email, password);
-  await page.getByTestId('tab-bar').waitFor();
+  await new SignedOutPages(page).signIn(email, password);
   return page;
 }
 

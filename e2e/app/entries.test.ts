@@ -2,28 +2,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../support/chromium';
 import { useWebAppStack } from './appStack';
 import { AddEntryPage, EntryDetailPage, EntryMainPage } from './pages/EntriesPages';
-import { LoginPage } from './pages/LoginPage';
 import { SignedOutPages } from './pages/SignedOutPages';
+import { openApp } from './viewer';
 
-const TIMEOUT = 30_000;
-const { stack, browsers: contexts } = useWebAppStack();
+const { stack, browsers } = useWebAppStack();
 
 /** A browser of its own for each user, signed in with one of the demo accounts. */
 async function signIn(accountIndex: number): Promise<Page> {
   const account = stack().accounts[accountIndex];
   assert.ok(account, `demo account ${accountIndex} exists`);
-  const context = await launchChromium({ locale: 'tr-TR' });
-  contexts.push(context);
-  context.setDefaultTimeout(TIMEOUT);
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(stack().web.url);
-  await new SignedOutPages(page).openLogin();
-  await new LoginPage(page).signIn(account.email, account.password);
-  await page.getByTestId('tab-bar').waitFor();
-  return page;
+  const { app } = await openApp(stack(), browsers, { locale: 'tr-TR' });
+  await new SignedOutPages(app).signIn(account.email, account.password);
+  return app;
 }
 
 /** A new user is asked for a nickname first; once it is set the entry list shows. */

@@ -3,24 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { WATCH_PAGE } from '../../extension/src/watchPage';
-import { eventually, watchPages } from '../extension/harness';
+import { eventually, postForm, watchPages } from '../extension/harness';
 import { startGroupStack, type GroupStack, type Viewer } from './groupStack';
 import { GroupChatPage, MessagesPage } from './pages/GroupRoomPages';
 import { RemoteSheet } from './pages/RemoteSheet';
 import { TitlePage } from './pages/TitlePage';
+import { WatchPage, type VideoState } from './pages/WatchPage';
 
-interface VideoState {
-  paused: boolean;
-  currentTime: number;
-}
-
-function videoState(page: Page): Promise<VideoState | null> {
-  return page.evaluate((selector) => {
-    const video = document.querySelector<HTMLVideoElement>(selector);
-    return video ? { paused: video.paused, currentTime: video.currentTime } : null;
-  }, WATCH_PAGE.video);
-}
+// Read without a user gesture, as nobody clicks in a page that the extension opened.
+const videoState = (page: Page): Promise<VideoState | null> => WatchPage.of(page).state();
 
 interface Film {
   films_id: number;
@@ -71,10 +62,7 @@ describe('a group room of three', { timeout: 600_000 }, () => {
     stack = await startGroupStack(['ayşe', 'berk', 'cem']);
     [a, b, c] = stack.viewers as [Viewer, Viewer, Viewer];
     // The home page lists the film that the room will watch.
-    const form = new FormData();
-    form.append('key', stack.server.config.apiKey);
-    form.append('user_token', a.token);
-    const home = (await (await fetch(`${stack.server.apiUrl}/razevover/getNewHomePage.php`, { method: 'POST', body: form })).json()) as Record<string, Film[]>;
+    const home = (await (await postForm(stack.server, 'getNewHomePage.php', { user_token: a.token })).json()) as Record<string, Film[]>;
     film = Object.values(home).flat().find((item) => item.is_series === '0' && item.netflix_id)!;
     assert.ok(film, 'the home page shows a film');
   });

@@ -1,53 +1,33 @@
 // Two new users meet in the swipe deck of the web app: same favourite title, a superlike, a like back.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { ageFromBirthday, DEFAULT_API_KEY } from '@quib/protocol';
-import { launchChromium } from '../support/chromium';
-import { startWebAppStack, type WebAppStack } from './appStack';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { ageFromBirthday } from '@quib/protocol';
+import { postForm } from '../extension/harness';
+import { useWebAppStack } from './appStack';
 import { DeckPage, SwipeMatchPage } from './pages/DeckPages';
-import { LoginPage } from './pages/LoginPage';
 import { MessagesPages } from './pages/MessagesPages';
 import { OwnProfilePage } from './pages/ProfilePages';
 import { SignedOutPages } from './pages/SignedOutPages';
+import { openApp, PHONE } from './viewer';
 
-const TIMEOUT = 30_000;
 const PASSWORD = 'deck-pass-1';
 const BIRTHDAY = '15-03-1994';
-let stack: WebAppStack;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  stack = await startWebAppStack();
-});
-
-after(async () => {
-  for (const context of contexts) await context.close();
-  await stack?.close();
-});
+const { stack, browsers } = useWebAppStack();
 
 async function register(name: string, surname: string): Promise<string> {
   const email = `${name.toLowerCase()}-${Date.now()}@example.com`;
-  const form = new FormData();
-  const fields = { key: DEFAULT_API_KEY, users_name: name, users_surname: surname, users_mail: email, users_pass: PASSWORD, users_gender: '3', users_birthday: BIRTHDAY, users_phone: '5550001111' };
-  for (const [field, value] of Object.entries(fields)) form.append(field, value);
-  const answer = await fetch(`${stack.server.apiUrl}/razevover/createUser.php`, { method: 'POST', body: form });
+  const fields = { users_name: name, users_surname: surname, users_mail: email, users_pass: PASSWORD, users_gender: '3', users_birthday: BIRTHDAY, users_phone: '5550001111' };
+  const answer = await postForm(stack().server, 'createUser.php', fields);
   assert.equal(((await answer.json()) as { result: number }).result, 200);
   return email;
 }
 
 async function signedIn(email: string): Promise<Page> {
-  const context = await launchChromium({ locale: 'tr-TR' });
-  contexts.push(context);
-  context.setDefaultTimeout(TIMEOUT);
-  const page = context.pages()[0] ?? (await context.newPage());
   // A phone-sized window: the notice's poster is sized from the window width.
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(stack.web.url);
-  await new SignedOutPages(page).openLogin();
-  await new LoginPage(page).signIn(email, PASSWORD);
-  await page.getByTestId('tab-bar').waitFor();
-  return page;
+  const { app } = await openApp(stack(), browsers, { locale: 'tr-TR', viewport: PHONE });
+  await new SignedOutPages(app).signIn(email, PASSWORD);
+  return app;
 }
 
 describe('the swipe deck with two users', () => {

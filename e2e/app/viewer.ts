@@ -1,13 +1,21 @@
-// A user's computer for the end-to-end tests: Chromium with the extension and the phone app.
+// A user's computer for the end-to-end tests: Chromium with the phone app, and the extension when the stack has one.
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from '../support/chromium';
+import { launchChromium, type LaunchOptions } from '../support/chromium';
 import { useWebAppStack, type WebAppStack } from './appStack';
 import { ExtensionPopup } from './pages/ExtensionPopup';
-import { LoginPage } from './pages/LoginPage';
 import { SignedOutPages } from './pages/SignedOutPages';
-import { TabBar } from './pages/TabBar';
 
 export const PHONE = { width: 390, height: 844 };
+
+/** Opens the stack's web app in a fresh Chromium, which goes into `browsers` to be closed after the tests. */
+export async function openApp(stack: WebAppStack, browsers: BrowserContext[], options: LaunchOptions = {}): Promise<{ browser: BrowserContext; app: Page }> {
+  const browser = await launchChromium(options);
+  browsers.push(browser);
+  browser.setDefaultTimeout(30_000);
+  const app = browser.pages()[0] ?? (await browser.newPage());
+  await app.goto(stack.web.url);
+  return { browser, app };
+}
 
 export interface Viewer {
   browser: BrowserContext;
@@ -16,17 +24,16 @@ export interface Viewer {
 }
 
 /** Opens Chromium with the stack's extension, signs in on the phone app in a phone-sized page and in the extension. */
-export async function signedInViewer(stack: WebAppStack, account: { email: string; password: string }, browsers: BrowserContext[]): Promise<Viewer> {
-  const browser = await launchChromium({ extensionDir: stack.extensionDir!, locale: 'tr-TR', viewport: PHONE });
-  browsers.push(browser);
-  browser.setDefaultTimeout(30_000);
+export async function signedInViewer(
+  stack: WebAppStack,
+  account: { email: string; password: string },
+  browsers: BrowserContext[],
+  viewport: { width: number; height: number } = PHONE,
+): Promise<Viewer> {
+  const { browser, app } = await openApp(stack, browsers, { extensionDir: stack.extensionDir!, locale: 'tr-TR', viewport });
   const worker = browser.serviceWorkers()[0] ?? (await browser.waitForEvent('serviceworker'));
   const extensionId = new URL(worker.url()).host;
-  const app = browser.pages()[0] ?? (await browser.newPage());
-  await app.goto(stack.web.url);
-  await new SignedOutPages(app).openLogin();
-  await new LoginPage(app).signIn(account.email, account.password);
-  await new TabBar(app).bar().waitFor();
+  await new SignedOutPages(app).signIn(account.email, account.password);
   await new ExtensionPopup(browser, extensionId).signIn(account.email, account.password);
   await app.bringToFront();
   return { browser, app, extensionId };

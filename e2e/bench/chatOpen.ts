@@ -3,7 +3,6 @@
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack } from '../app/appStack';
 import { crowdUser, match, shortName, storeHistory, userId } from '../app/conversations';
-import { LoginPage } from '../app/pages/LoginPage';
 import { MessagesPages } from '../app/pages/MessagesPages';
 import { SignedOutPages } from '../app/pages/SignedOutPages';
 
@@ -26,9 +25,7 @@ try {
   const page = context.pages()[0] ?? (await context.newPage());
   context.setDefaultTimeout(60_000);
   await page.goto(stack.web.url);
-  await new SignedOutPages(page).openLogin();
-  await new LoginPage(page).signIn(stack.account.email, stack.account.password);
-  await page.getByTestId('tab-bar').waitFor();
+  await new SignedOutPages(page).signIn(stack.account.email, stack.account.password);
   const messages = new MessagesPages(page);
   await messages.openTab();
 

@@ -18,7 +18,7 @@ import { WATCH_PAGE } from '../../extension/src/watchPage';
 import { loadConfig } from '../../server/src/config';
 import { insertFilms } from '../../server/src/db/queries/titles';
 import { startServer, type RunningServer } from '../../server/src/server';
-import { createUser, eventually, extensionConnections } from '../extension/harness';
+import { createUser, eventually, extensionConnections, postForm } from '../extension/harness';
 import { startStreamingSite } from '../site/streamingSite';
 import { launchChromium } from '../support/chromium';
 import { startDelayProxy, type DelayProxy } from './delayProxy';
@@ -117,12 +117,7 @@ function connect(url: string): Promise<Socket> {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function post(server: RunningServer, name: string, token: string, fields: Record<string, string> = {}): Promise<any> {
-  const form = new FormData();
-  form.append('key', server.config.apiKey);
-  form.append('user_token', token);
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const response = await fetch(`${server.apiUrl}/razevover/${name}`, { method: 'POST', body: form });
-  return response.json();
+  return (await postForm(server, name, { user_token: token, ...fields })).json();
 }
 
 /**

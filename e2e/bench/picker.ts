@@ -1,12 +1,11 @@
 // Measures the title picker of the web app over a catalogue of 100 and of 10,000 titles: the
 // catalogue answer every picker page carries (size and time), and the time from a typed query to
 // its hits drawn.
-import { API_PATH } from '@quib/protocol';
 import type { Page } from 'playwright-core';
 import { insertFilms } from '../../server/src/db/queries/titles';
+import { postForm } from '../extension/harness';
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from '../app/appStack';
-import { LoginPage } from '../app/pages/LoginPage';
 import { SignedOutPages } from '../app/pages/SignedOutPages';
 
 const RUNS = Number(process.env.QUIB_BENCH_RUNS ?? 5);
@@ -32,20 +31,13 @@ async function growCatalogue(stack: WebAppStack, demoTitles: number, size: numbe
   return benchName(size - demoTitles - 1);
 }
 
-async function post(stack: WebAppStack, endpoint: string, fields: Record<string, string>): Promise<Response> {
-  const form = new FormData();
-  form.append('key', stack.server.config.apiKey);
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  return fetch(`${stack.server.apiUrl}${API_PATH}/${endpoint}`, { method: 'POST', body: form });
-}
-
 /** The size of one catalogue answer and the median time to receive it whole. */
 async function catalogueAnswer(stack: WebAppStack, token: string): Promise<{ bytes: number; ms: number }> {
   const times: number[] = [];
   let bytes = 0;
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
-    const response = await post(stack, 'getAllFilmsData.php', { user_token: token, page: '1' });
+    const response = await postForm(stack.server, 'getAllFilmsData.php', { user_token: token, page: '1' });
     bytes = (await response.arrayBuffer()).byteLength;
     times.push(performance.now() - start);
   }
@@ -81,13 +73,11 @@ const stack = await startWebAppStack();
 const context = await launchChromium({ locale: 'tr-TR' });
 const rows: Record<string, Record<string, string>> = {};
 try {
-  const login = await post(stack, 'loginUser.php', { users_mail: stack.account.email, users_pass: stack.account.password });
+  const login = await postForm(stack.server, 'loginUser.php', { users_mail: stack.account.email, users_pass: stack.account.password });
   const token = String(((await login.json()) as { users_token?: string }).users_token ?? '');
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(stack.web.url);
-  await new SignedOutPages(page).openLogin();
-  await new LoginPage(page).signIn(stack.account.email, stack.account.password);
-  await page.getByTestId('tab-bar').waitFor();
+  await new SignedOutPages(page).signIn(stack.account.email, stack.account.password);
   const demoTitles = await catalogueSize(stack);
   for (const size of SIZES) {
     const last = await growCatalogue(stack, demoTitles, size);

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
-import { NAMESPACES } from '@quib/protocol';
+import { API_PATH, NAMESPACES } from '@quib/protocol';
 import { buildExtension } from '../../extension/build';
 import { loadConfig } from '../../server/src/config';
 import { startServer, type RunningServer } from '../../server/src/server';
@@ -38,22 +38,20 @@ export interface Stack {
 
 /** The real server, the stand-in site, and Chromium with the extension built for their addresses. */
 export async function startStack(options: { locale?: string } = {}): Promise<Stack> {
-  const scratch = scratchSpace('quib-ext-e2e-');
-  const { dir: temp, close } = scratch;
-  const cleanups = { push: scratch.later };
+  const { dir: temp, later, close } = scratchSpace('quib-ext-e2e-');
   try {
     const site = await startStreamingSite({ port: 0 });
-    cleanups.push(() => site.close());
+    later(() => site.close());
     const server = await startServer(
       loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir: path.join(temp, 'data'), seedDemo: false, streamingSiteUrl: site.url }),
     );
-    cleanups.push(() => server.close());
+    later(() => server.close());
     const { outDir } = await buildExtension({
       outDir: path.join(temp, 'extension'),
       settings: { apiBase: `${server.apiUrl}/razevover`, apiKey: server.config.apiKey, realtimeUrl: server.realtimeUrl, siteUrl: site.url },
     });
     const browser = await launchChromium({ extensionDir: outDir, locale: options.locale });
-    cleanups.push(() => browser.close());
+    later(() => browser.close());
     const worker = browser.serviceWorkers()[0] ?? (await browser.waitForEvent('serviceworker'));
     return { server, site, browser, extensionId: new URL(worker.url()).host, close };
   } catch (error) {
@@ -62,12 +60,18 @@ export async function startStack(options: { locale?: string } = {}): Promise<Sta
   }
 }
 
+/** Posts a form with the server's key to one of the API's endpoints. */
+export function postForm(server: RunningServer, endpoint: string, fields: Record<string, string>): Promise<Response> {
+  const form = new FormData();
+  form.append('key', server.config.apiKey);
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return fetch(`${server.apiUrl}${API_PATH}/${endpoint}`, { method: 'POST', body: form });
+}
+
 /** Registers an account through the API and returns its session token. */
 export async function createUser(server: RunningServer, mail: string, password: string, name = 'Ayşe'): Promise<string> {
-  const form = new FormData();
-  const fields = { key: server.config.apiKey, users_name: name, users_surname: 'Yılmaz', users_mail: mail, users_pass: password, users_gender: '2', users_birthday: '1990-01-01', users_phone: '' };
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${server.apiUrl}/razevover/createUser.php`, { method: 'POST', body: form });
+  const fields = { users_name: name, users_surname: 'Yılmaz', users_mail: mail, users_pass: password, users_gender: '2', users_birthday: '1990-01-01', users_phone: '' };
+  const response = await postForm(server, 'createUser.php', fields);
   const answer = (await response.json()) as { result: number; user_token?: string };
   if (answer.result !== 200 || !answer.user_token) throw new Error(`createUser.php answered ${JSON.stringify(answer)}`);
   return answer.user_token;

@@ -53,10 +53,6 @@ export class MessagesPages {
     return this.page.getByTestId('chat-typing');
   }
 
-  readTicks() {
-    return this.chat().getByTestId('tick-read');
-  }
-
   async back(): Promise<void> {
     await this.page.getByTestId('chat-back').click();
   }

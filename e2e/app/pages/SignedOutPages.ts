@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { LoginPage } from './LoginPage';
+import { TabBar } from './TabBar';
 
 /** The intro, start, registration and forgotten-password screens of the signed-out tree. */
 export class SignedOutPages {
@@ -29,6 +31,13 @@ export class SignedOutPages {
   async openLogin(): Promise<void> {
     await this.openGetStarted();
     await this.page.getByTestId('getstarted-login').click();
+  }
+
+  /** Signs in from the first screen of the signed-out tree and waits for the tab bar. */
+  async signIn(email: string, password: string): Promise<void> {
+    await this.openLogin();
+    await new LoginPage(this.page).signIn(email, password);
+    await new TabBar(this.page).bar().waitFor();
   }
 
   async register(values: { name: string; surname: string; email: string; password: string }): Promise<void> {

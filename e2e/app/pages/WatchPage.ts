@@ -19,17 +19,24 @@ export interface VideoState {
  * freely where a real page opened by the extension may not.
  */
 export class WatchPage {
+  /** One per page, so that polling its state reuses one DevTools session. */
+  private static readonly known = new WeakMap<Page, WatchPage>();
   private session: CDPSession | undefined;
 
   private constructor(readonly page: Page) {}
 
   static of(page: Page): WatchPage {
-    return new WatchPage(page);
+    let watch = WatchPage.known.get(page);
+    if (!watch) {
+      watch = new WatchPage(page);
+      WatchPage.known.set(page, watch);
+    }
+    return watch;
   }
 
   static async find(browser: BrowserContext, siteUrl: string): Promise<WatchPage | undefined> {
     const page = browser.pages().find((candidate) => candidate.url().startsWith(`${siteUrl}/watch/`));
-    return page ? new WatchPage(page) : undefined;
+    return page ? WatchPage.of(page) : undefined;
   }
 
   async state(): Promise<VideoState | null> {
