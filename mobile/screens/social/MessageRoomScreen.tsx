@@ -44,7 +44,7 @@ interface MatchTitle {
 }
 
 /** A stored or relayed message as the list draws it. */
-export function toListMessage(message: ChatMessage): ChatListMessage {
+function toListMessage(message: ChatMessage): ChatListMessage {
   return {
     _id: message._id,
     text: message.text,
