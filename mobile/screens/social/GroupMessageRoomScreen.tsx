@@ -14,7 +14,7 @@ import {
 import { keyValueStore, storeLater } from '../../platform/keyValueStore';
 import { capitalised, LoadingOverlay, showFlash, StatusBarSpacer, theme } from '../../ui';
 import { ChatHeader, useChatVisit } from '../../ui/chat';
-import { ChatList, parseSentAt } from '../../platform/chatList';
+import { ChatList, parseSentAt, type ChatListMessage } from '../../platform/chatList';
 
 // The group chat's client lives for the whole run; the screen connects it on focus and drops it on close.
 export const groupChatSocket = createRealtimeClient(hubUrlGroupMessage, OPTION_SET_A);
@@ -29,6 +29,13 @@ interface RoomChatMessage {
   user: { _id: string; name?: string | null; avatar?: string | null };
 }
 
+/** A message as the list draws it, converted once as it comes in rather than on every render. */
+const toListMessage = (message: RoomChatMessage): ChatListMessage => ({
+  ...message,
+  createdAt: parseSentAt(message.createdAt),
+  user: { ...message.user, name: message.user.name ?? undefined, avatar: message.user.avatar ?? undefined },
+});
+
 export interface GroupMessageRoomScreenProps {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<StackRouteParams, 'GroupMessageRoom'>;
@@ -38,7 +45,7 @@ export interface GroupMessageRoomScreenProps {
 export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomScreenProps) {
   const roomId = route.params.item.room_id;
   const [info] = useState(route.params.info);
-  const [messages, setMessages] = useState<RoomChatMessage[]>([]);
+  const [messages, setMessages] = useState<ChatListMessage[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [userToken, setUserToken] = useState<string | null>(null);
   const own = useRef({ photo: '', name: '' });
@@ -66,9 +73,9 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
       .catch((error: unknown) => console.warn('reading the stored user failed', error));
     void getRoomMessages(roomId).then((answer) => {
       if (!answer.ok) return console.warn('getRoomMessages.php failed:', answer.error);
-      if (Array.isArray(answer.body)) setMessages(answer.body as RoomChatMessage[]);
+      if (Array.isArray(answer.body)) setMessages((answer.body as RoomChatMessage[]).map(toListMessage));
     });
-    listen('sendedMessage', (message: RoomChatMessage) => setMessages((shown) => [message, ...shown]));
+    listen('sendedMessage', (message: RoomChatMessage) => setMessages((shown) => [toListMessage(message), ...shown]));
     listen('deletedRoom', () => {
       // The member who closed the room has already left it; the founder's notice is for the others.
       if (closedByThisUser(roomId)) return;
@@ -78,18 +85,18 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
     });
   });
 
-  async function onSend(message: RoomChatMessage): Promise<void> {
-    const shown = { ...message, user: { _id: message.user._id, name: own.current.name, avatar: own.current.photo } };
-    setMessages((list) => [shown, ...list]);
-    const answer = await sendRoomMessage(roomId, message.text);
+  async function onSend(text: string): Promise<void> {
+    const user = { _id: userToken ?? '', name: own.current.name, avatar: own.current.photo };
+    setMessages((list) => [toListMessage({ _id: `local-${Date.now()}`, text, createdAt: new Date(), user }), ...list]);
+    const answer = await sendRoomMessage(roomId, text);
     if (!answer.ok) return console.warn('sendRoomMessage.php failed:', answer.error);
     const messageId = field(answer.body, 'message_id') as string | number;
     groupChatSocket.emit('sendMessageRoom', {
       _id: messageId,
       match_id: roomId,
-      text: message.text,
+      text,
       sent: false,
-      user: shown.user,
+      user,
       sent_token: roomId,
       is_active: false,
       createdAt: new Date().toISOString(),
@@ -112,15 +119,13 @@ export function GroupMessageRoomScreen({ navigation, route }: GroupMessageRoomSc
         <LoadingOverlay />
       ) : (
         <ChatList
-          messages={messages.map((message) => ({ ...message, createdAt: parseSentAt(message.createdAt), user: { ...message.user, name: message.user.name ?? undefined, avatar: message.user.avatar ?? undefined } }))}
+          messages={messages}
           user={{ _id: userToken ?? '' }}
           text={draft}
           onChangeText={setDraft}
           onSend={(text) => {
             setDraft('');
-            void onSend({ _id: `local-${Date.now()}`, text, createdAt: new Date(), user: { _id: userToken ?? '' } }).catch((error: unknown) =>
-              console.warn('sending failed', error),
-            );
+            void onSend(text).catch((error: unknown) => console.warn('sending failed', error));
           }}
           showSenderNames
           onPressAvatar={(user) => navigateToRoute(navigation, 'OtherProfile', { token: String(user._id), groupRoom: true })}

@@ -44,7 +44,7 @@ interface MatchTitle {
 }
 
 /** A stored or relayed message as the list draws it. */
-export function toListMessage(message: ChatMessage): ChatListMessage {
+function toListMessage(message: ChatMessage): ChatListMessage {
   return {
     _id: message._id,
     text: message.text,
@@ -100,15 +100,13 @@ export function MessageRoomScreen({ navigation, route }: Props) {
       queuedJoin = !messageClient.connected;
       messageClient.emit('joinMessageRoom', { match_id: roomId, token });
     };
-    void Promise.all([keyValueStore.getItem('userPhoto'), keyValueStore.getItem('myname'), keyValueStore.getItem('userToken')]).then(
-      ([photo, name, stored]) => {
-        ownRef.current = { photo: photo ?? '', name: name ?? '', token: stored ?? '' };
-        if (live.current) setOwn(ownRef.current);
-        token = stored;
-        join();
-        emitIsRead();
-      },
-    );
+    void keyValueStore.multiGet(['userPhoto', 'myname', 'userToken']).then((stored) => {
+      ownRef.current = { photo: stored.userPhoto ?? '', name: stored.myname ?? '', token: stored.userToken ?? '' };
+      if (live.current) setOwn(ownRef.current);
+      token = stored.userToken;
+      join();
+      emitIsRead();
+    });
     void getPastMessages();
     seenAllMessages();
     // A connection that comes back (the server restarted, the network returned) has left the room.

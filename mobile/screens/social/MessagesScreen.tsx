@@ -115,8 +115,6 @@ export function MessagesScreen({ navigation }: Props) {
     live.current = true;
     const tabs = navigation.getParent() as TabNavigation | undefined;
     const offTabPress = tabs?.addListener('tabPress', () => showPlayer());
-    void getShareRoomData();
-    void getCircleMatches(page.current);
 
     let appState = currentAppState();
     const offAppState = onAppStateChange((next) => {
@@ -161,6 +159,7 @@ export function MessagesScreen({ navigation }: Props) {
 
     void getMessageItems();
 
+    // The strip and the room load on every focus, the first one included.
     const offFocus = navigation.addListener('focus', () => {
       setCirclePage(1);
       void getCircleMatches(1);

@@ -13,7 +13,7 @@ import { capitalWords, overPictureText, ProfilePage, useProfileData } from '../.
 const controls = createRealtimeClient(hubUrl, OPTION_SET_A);
 
 /** The pause between a block's answer and the move to the conversations. */
-export const BLOCK_LEAVE_DELAY_MS = 500;
+const BLOCK_LEAVE_DELAY_MS = 500;
 
 type ParamList = Pick<StackRouteParams, 'OtherProfile' | 'Messages'>;
 type Props = {

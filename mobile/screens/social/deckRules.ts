@@ -4,7 +4,7 @@ import { field, readList, readResult } from '../../net';
 export type Vote = 'like' | 'dislike' | 'superlike';
 
 /** How far a released drag must have gone to count as a vote, in points. */
-export const THROW_LIMITS = { side: 120, up: 170 } as const;
+const THROW_LIMITS = { side: 120, up: 170 } as const;
 
 /** The vote a released drag makes, or null when the card should spring back. A drag up and right past both limits is a like. */
 export function judgeRelease(dx: number, dy: number): Vote | null {
@@ -14,10 +14,10 @@ export function judgeRelease(dx: number, dy: number): Vote | null {
   return null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isCard = (value: unknown): value is UserCard =>
-  isRecord(value) && (typeof value.torvel_id === 'number' || (typeof value.torvel_id === 'string' && value.torvel_id !== ''));
+const isCard = (value: unknown): value is UserCard => {
+  const id = field(value, 'torvel_id');
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+};
 
 export type DeckAnswer = { kind: 'noFavourite' } | { kind: 'cards'; cards: UserCard[] };
 
@@ -35,5 +35,5 @@ export function readDeck(body: unknown): DeckAnswer {
 export function readMutualLike(body: unknown): SwipeMatchItem | null {
   if (readResult(body) !== 200) return null;
   const data = field(body, 'data');
-  return isRecord(data) && typeof data.users_token === 'string' ? (data as unknown as SwipeMatchItem) : null;
+  return typeof field(data, 'users_token') === 'string' ? (data as SwipeMatchItem) : null;
 }

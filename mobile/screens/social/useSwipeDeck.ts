@@ -14,9 +14,9 @@ const THROWS: Record<Vote, { to: { x: number; y: number }; speed: number }> = {
   superlike: { to: { x: 0, y: -H / 2.5 }, speed: 0.1 },
 };
 /** A throw is cut short after this long, whether its spring settled or not. */
-export const THROW_MS = 200;
+const THROW_MS = 200;
 /** The pause between a mutual like's answer and its notice. */
-export const MATCH_NOTICE_DELAY_MS = 1000;
+const MATCH_NOTICE_DELAY_MS = 1000;
 
 export const deckSize = { W, H };
 
