@@ -246,7 +246,7 @@ export function useGroupShareSheet({ pageTitle, navigation, controls, roomItemId
     </CentredSheet>
   );
 
-  return { shareWatch, sheet, createShareCode, joinRoom };
+  return { shareWatch, sheet };
 }
 
 const screen = Dimensions.get('window');

@@ -126,7 +126,7 @@ export function HomeScreen({ navigation }: Props) {
         refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={feed.onRefresh} tintColor="#fff" />}
         onEndReachedThreshold={0.5}
         onEndReached={feed.handleLoadMoreFilm}
-        onMomentumScrollBegin={feed.onMomentumScrollBegin}
+        {...feed.gesture}
         ListFooterComponent={footer}
       />
     );

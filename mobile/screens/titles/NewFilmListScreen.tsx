@@ -16,7 +16,6 @@ const CELL_WIDTH = widthPercent(30);
 
 export interface FilmGridItemProps {
   item: FilmItem;
-  index: number;
   movieOnPress: (item: FilmItem) => void;
 }
 
@@ -109,7 +108,7 @@ export function NewFilmListScreen({ navigation, route }: Props) {
         data={films}
         numColumns={3}
         keyExtractor={(item, index) => `${item.films_id}-${index}`}
-        renderItem={({ item, index }) => <FilmGridItem item={item} index={index} movieOnPress={openTitle} />}
+        renderItem={({ item }) => <FilmGridItem item={item} movieOnPress={openTitle} />}
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={styles.grid}
         keyboardDismissMode="on-drag"

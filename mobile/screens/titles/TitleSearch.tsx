@@ -1,9 +1,10 @@
 import type { EpisodeItem } from '@quib/protocol';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../i18n';
 import { readList, searchFilms } from '../../net';
 import { CachedImage } from '../../platform/cachedImage';
+import { scrollGestureProps } from '../../platform/scrollGesture';
 import { Close, gh, Pin, Play, posterSource, theme, widthPercent } from '../../ui';
 
 /** A hit of the catalogue search: something that opens in the browser as it is. */
@@ -69,11 +70,16 @@ export function useTitleSearch({ onAnswer, onEmptyPage }: TitleSearchHooks) {
     duringMomentum.current = true;
   }, [getItem, searchText]);
 
-  const onMomentumScrollBegin = useCallback(() => {
-    duringMomentum.current = false;
-  }, []);
+  // Each new scroll gesture may ask for one more page.
+  const gesture = useMemo(
+    () =>
+      scrollGestureProps(() => {
+        duringMomentum.current = false;
+      }),
+    [],
+  );
 
-  return { searchText, isSearching, allSearchResults, onChangeText, clearSearch, handleLoadMoreSearch, onMomentumScrollBegin };
+  return { searchText, isSearching, allSearchResults, onChangeText, clearSearch, handleLoadMoreSearch, gesture };
 }
 
 export type TitleSearchState = ReturnType<typeof useTitleSearch>;
@@ -148,7 +154,7 @@ export function SearchResultList({ search, showFooter, onOpen }: SearchResultLis
       keyboardDismissMode="on-drag"
       onEndReachedThreshold={0.5}
       onEndReached={search.handleLoadMoreSearch}
-      onMomentumScrollBegin={search.onMomentumScrollBegin}
+      {...search.gesture}
       ListFooterComponent={showFooter ? <ActivityIndicator size="small" color="#fff" testID="home-search-footer" /> : null}
     />
   );

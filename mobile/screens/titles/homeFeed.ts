@@ -1,6 +1,7 @@
 import type { FilmItem } from '@quib/protocol';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { getNowWatchingList, readList } from '../../net';
+import { scrollGestureProps } from '../../platform/scrollGesture';
 
 /** A title of the home feed; `isActive` shows its buttons. */
 export type HomeFeedItem = FilmItem & { id: number; is_series?: string; isActive?: boolean };
@@ -43,9 +44,14 @@ export function useHomeFeed({ onAnswer, onEmptyPage }: HomeFeedHooks) {
     duringMomentumFilm.current = true;
   }, [getHomeWatchingFilms]);
 
-  const onMomentumScrollBegin = useCallback(() => {
-    duringMomentumFilm.current = false;
-  }, []);
+  // Each new scroll gesture may ask for one more page.
+  const gesture = useMemo(
+    () =>
+      scrollGestureProps(() => {
+        duringMomentumFilm.current = false;
+      }),
+    [],
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -66,5 +72,5 @@ export function useHomeFeed({ onAnswer, onEmptyPage }: HomeFeedHooks) {
     });
   }, []);
 
-  return { films, refreshing, getHomeWatchingFilms, handleLoadMoreFilm, onMomentumScrollBegin, onRefresh, movieOnPress, setSecondActive };
+  return { films, refreshing, getHomeWatchingFilms, handleLoadMoreFilm, gesture, onRefresh, movieOnPress, setSecondActive };
 }

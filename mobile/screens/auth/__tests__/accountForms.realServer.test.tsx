@@ -1,28 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { loadNetAgainst } from '../../../testing/loadApp';
 import { startRealServer, type RealServer } from '../../../testing/realServer';
+import { loadSignedInApp, type SignedInApp } from '../../../testing/signedInApp';
 
 jest.setTimeout(60000);
 
 let server: RealServer;
-let net: ReturnType<typeof loadNetAgainst>['net'];
-let kv: ReturnType<typeof loadNetAgainst>['kv'];
-let app: {
-  store: typeof import('../../../store');
-  AuthStack: typeof import('../../../navigation').AuthStack;
-  NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
-};
+// The app's modules; these tests draw the signed-out stack, with no realtime server.
+let app: SignedInApp;
+let net: SignedInApp['net'];
+let kv: SignedInApp['kv'];
 
 beforeAll(async () => {
   server = await startRealServer();
-  process.env.EXPO_PUBLIC_REALTIME_URL = 'http://127.0.0.1:9';
-  ({ net, kv } = loadNetAgainst(server.apiUrl));
-  app = {
-    store: require('../../../store'),
-    AuthStack: require('../../../navigation').AuthStack,
-    NavigationContainer: require('@react-navigation/native').NavigationContainer,
-  };
+  app = loadSignedInApp(server.apiUrl);
+  ({ net, kv } = app);
 });
 afterAll(() => server?.stop());
 beforeEach(async () => {
@@ -35,15 +27,19 @@ let counter = 0;
 const freshAddress = () => `new-${Date.now()}-${(counter += 1)}@example.test`;
 const signedIn = () => app.store.store.getState().auth.is_logged;
 
-/** The start screen, then one of its three buttons. */
-async function openFromStart(button: 'getstarted-register' | 'getstarted-forgot') {
+function renderAuthStack(showwelcome: boolean) {
   render(
     <Provider store={app.store.store}>
       <app.NavigationContainer>
-        <app.AuthStack showwelcome={false} />
+        <app.navigation.AuthStack showwelcome={showwelcome} />
       </app.NavigationContainer>
     </Provider>,
   );
+}
+
+/** The start screen, then one of its three buttons. */
+async function openFromStart(button: 'getstarted-register' | 'getstarted-forgot') {
+  renderAuthStack(false);
   fireEvent.press(await screen.findByTestId(button));
 }
 
@@ -66,13 +62,7 @@ async function signInWith(email: string, password: string) {
 describe('the intro', () => {
   test('runs through its four pages with Turkish buttons and, once done, opens the start screen and is marked seen', async () => {
     await kv.removeItem('showwelcome');
-    render(
-      <Provider store={app.store.store}>
-        <app.NavigationContainer>
-          <app.AuthStack showwelcome />
-        </app.NavigationContainer>
-      </Provider>,
-    );
+    renderAuthStack(true);
     await screen.findByTestId('welcome-screen');
     expect(screen.queryByText('Önceki')).toBeNull();
     for (let page = 1; page < 4; page += 1) await act(async () => fireEvent.press(screen.getByText('Sonraki')));

@@ -72,6 +72,28 @@ test('an answer to an older text never joins the hits of a newer one', async () 
   expect(api.fieldsOf('searchFilms.php').map((f) => f.words)).toEqual(['k', 'ku']);
 });
 
+test.each([
+  ['the feed', 'home-feed', 'getNowWatchingList.php', ''],
+  ['the search hits', 'home-search-results', 'searchFilms.php', 'Dizi'],
+] as const)('%s: one more page is asked for per scroll gesture', async (_list, listId, endpoint, text) => {
+  api.answer('searchFilms.php', ({ page }) => ({ body: page === '1' ? [hit('s1')] : [] }));
+  await openHome();
+  if (text) {
+    fireEvent.changeText(screen.getByTestId('home-search'), text);
+    await screen.findByTestId('search-hit-s1');
+  }
+  const list = screen.getByTestId(listId);
+  fireEvent(list, 'onEndReached');
+  fireEvent(list, 'onEndReached');
+  fireEvent(list, 'momentumScrollBegin');
+  fireEvent(list, 'onEndReached');
+  const pages = () => api.fieldsOf(endpoint).map((f) => f.page);
+  await waitFor(() => expect(pages().length).toBeGreaterThanOrEqual(3));
+  // A request the guard let through would come right after the others.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(pages()).toEqual(['1', '2', '3']);
+});
+
 test('a hit opens its page in the browser also inside a group room', async () => {
   await app.kv.setItem('isGroupRoomInside', 'true');
   api.answer('searchFilms.php', { body: { 0: hit('e9') } });
