@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { GroupRoomRecord, MatchRecord, MatchRequestItem } from '@quib/protocol';
@@ -16,6 +16,7 @@ import {
 } from '../../net';
 import type { MessageStackParamList } from '../../navigation';
 import { onAppStateChange, currentAppState } from '../../platform/appState';
+import { scrollGestureProps } from '../../platform/scrollGesture';
 import { keyValueStore, storeLater } from '../../platform/keyValueStore';
 import { nonotification, removemessage, showPlayer, store } from '../../store';
 import { AppHeader, colors, fonts, gh, StatusBarSpacer, theme } from '../../ui';
@@ -58,6 +59,14 @@ export function MessagesScreen({ navigation }: Props) {
   const page = useRef(1);
   const activeTabRef = useRef(0);
   const pageRequested = useRef(false);
+  // One more page of the strip per scroll gesture; browsers report gestures differently from phones.
+  const stripGesture = useMemo(
+    () =>
+      scrollGestureProps(() => {
+        pageRequested.current = false;
+      }),
+    [],
+  );
   const strip = useRef<FlatList<MatchRecord>>(null);
   const live = useRef(true);
 
@@ -214,7 +223,7 @@ export function MessagesScreen({ navigation }: Props) {
         renderItem={({ item }) => <MatchAvatar image={item.users_photo} name={item.users_name} onPress={() => circleMatchesClick(item)} />}
         onEndReached={handleLoadCircle}
         onEndReachedThreshold={0.7}
-        onMomentumScrollBegin={() => void (pageRequested.current = false)}
+        {...stripGesture}
         ListFooterComponent={circlePage > 1 && !dontShowFooter ? <ActivityIndicator size="small" color="#fff" style={styles.stripSpinner} /> : null}
       />
       {!isLoading && room ? (
