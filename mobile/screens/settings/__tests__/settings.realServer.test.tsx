@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { loadNetAgainst } from '../../../testing/loadApp';
 import { startRealServer, type RealServer } from '../../../testing/realServer';
+import { loadSignedInApp, type SignedInApp } from '../../../testing/signedInApp';
 import { openSettingsWith, pressTestId, typeInto } from '../../../testing/settingsStack';
 
 jest.setTimeout(60000);
@@ -8,24 +8,19 @@ jest.setTimeout(60000);
 jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn() }));
 
 let server: RealServer;
-let net: ReturnType<typeof loadNetAgainst>['net'];
-let kv: ReturnType<typeof loadNetAgainst>['kv'];
-let app: {
-  store: typeof import('../../../store');
-  SettingStacks: typeof import('../../../navigation').SettingStacks;
-  NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
+let net: SignedInApp['net'];
+let kv: SignedInApp['kv'];
+let app: SignedInApp & {
   picker: typeof import('../../../platform/imagePicker.jest');
   restartApp: jest.Mock;
 };
 
 beforeAll(async () => {
   server = await startRealServer();
-  process.env.EXPO_PUBLIC_REALTIME_URL = 'http://127.0.0.1:9';
-  ({ net, kv } = loadNetAgainst(server.apiUrl));
+  const loaded = loadSignedInApp(server.apiUrl);
+  ({ net, kv } = loaded);
   app = {
-    store: require('../../../store'),
-    SettingStacks: require('../../../navigation').SettingStacks,
-    NavigationContainer: require('@react-navigation/native').NavigationContainer,
+    ...loaded,
     picker: require('../../../platform/imagePicker.jest'),
     restartApp: require('../../../platform/restart').restartApp,
   };
@@ -73,7 +68,7 @@ async function ownProfile(token: string) {
 }
 
 const openSettings = (entryId?: number) =>
-  openSettingsWith({ store: app.store.store, NavigationContainer: app.NavigationContainer, SettingStacks: app.SettingStacks }, entryId);
+  openSettingsWith({ store: app.store.store, NavigationContainer: app.NavigationContainer, SettingStacks: app.navigation.SettingStacks }, entryId);
 const press = pressTestId;
 const type = typeInto;
 
