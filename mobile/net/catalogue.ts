@@ -16,6 +16,9 @@ export type TitleListType = keyof typeof TITLE_LIST_ENDPOINTS;
 export const getTitleListPage = (type: TitleListType, page: number): Promise<Answer> =>
   callEndpoint(TITLE_LIST_ENDPOINTS[type], { page });
 
+/** One page of the titles watched now, most watchers first; an empty list past the last page. */
+export const getNowWatchingList = (page: number): Promise<Answer> => getTitleListPage('nowwatching', page);
+
 /** One page of the whole catalogue, with the catalogue itself beside it. */
 export const getAllFilmsData = (page: number): Promise<Answer> => callEndpoint('getAllFilmsData.php', { page });
 
