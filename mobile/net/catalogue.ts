@@ -3,7 +3,7 @@ import { field, readList } from './answers';
 import { callEndpoint, type Answer } from './request';
 
 /** The lists behind the home page's see-all links, by the list type their route names. */
-export const TITLE_LIST_ENDPOINTS = {
+const TITLE_LIST_ENDPOINTS = {
   nowwatching: 'getNowWatchingList.php',
   topliked: 'getLikedFilmsList.php',
   talking: 'getTalkingFilmList.php',

@@ -17,7 +17,7 @@ type UserInfos = ProfileResponse['info'][number];
 export const capitalWords = capitalised;
 
 /** The name line: first name, the surname's initial and, when the birthday can be read, the age. */
-export function nameLine(info: Pick<UserInfos, 'users_name' | 'users_surname'>, age: number): string {
+function nameLine(info: Pick<UserInfos, 'users_name' | 'users_surname'>, age: number): string {
   const start = `${info.users_name} ${info.users_surname.charAt(0)} `;
   return capitalWords(Number.isNaN(age) ? start : `${start}, ${age}`);
 }
