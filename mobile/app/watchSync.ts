@@ -1,4 +1,4 @@
-import { claimReport, field, getUserNowWatching, readList, readNumber, type RealtimeClient } from '../net';
+import { claimReport, field, getUserNowWatching, heldGroupMembers, readList, readNumber, type RealtimeClient } from '../net';
 import { averageColor } from '../platform/imageColors';
 import { keyValueStore, removeLater, storeLater } from '../platform/keyValueStore';
 import {
@@ -11,7 +11,6 @@ import {
   removecolor,
   setgroupusers,
   setplayerdata,
-  store,
   watching,
   type StoredKey,
 } from '../store';
@@ -163,9 +162,6 @@ function showRoomMessage(message: string): void {
   showFlash({ message, backgroundColor: ACCENT_COLOR, color: '#fff', duration: ROOM_MESSAGE_MS });
 }
 
-/** The member list held now; absent until a room is created, joined or refreshed. */
-const heldMembers = (): string[] | undefined => store.getState().groupRoomUsersRedux.groupRoomUsers?.users;
-
 /** Where the opened and closed titles and the group-room events are handled, in this order. */
 export function listenTitleAndRoomEvents(socket: RealtimeClient, host: WatchSyncHost): void {
   socket.on('closedFilm', () => {
@@ -177,7 +173,7 @@ export function listenTitleAndRoomEvents(socket: RealtimeClient, host: WatchSync
     getNowWatchingFilm().catch((error: unknown) => console.log('now watching failed', error));
   });
   socket.on('leavedRoom', (payload: unknown) => {
-    const members = heldMembers();
+    const members = heldGroupMembers();
     if (members) {
       const left = field(payload, 'leavedUser');
       const remaining = members.filter((member) => member !== left);
@@ -190,7 +186,7 @@ export function listenTitleAndRoomEvents(socket: RealtimeClient, host: WatchSync
     showRoomMessage(ROOM_CLOSED_MESSAGE);
   });
   socket.on('joinedUser', (payload: unknown) => {
-    const members = heldMembers();
+    const members = heldGroupMembers();
     const joined = field(payload, 'joinedUser');
     // A report without a token would put a hole in the list; it is left out.
     if (!members || typeof joined !== 'string') return;

@@ -100,8 +100,6 @@ export const en: Record<keyof typeof tr, string> = {
   A11Y_LIKED: 'Who liked me',
   A11Y_SEARCH: 'Search',
   A11Y_COPY_CODE: 'Copy the code',
-  A11Y_SEND: 'Send',
-  A11Y_NEWEST: 'Go to the newest message',
   FOTOYUKLENEMEDI: 'The photo could not be uploaded; your previous photo stays.',
   MESAJGITMEDI: 'The message was not sent; your text is still in the box.',
 };

@@ -98,8 +98,6 @@ export const tr = {
   A11Y_LIKED: 'Beni beğenenler',
   A11Y_SEARCH: 'Ara',
   A11Y_COPY_CODE: 'Kodu kopyala',
-  A11Y_SEND: 'Gönder',
-  A11Y_NEWEST: 'En yeni mesaja git',
   FOTOYUKLENEMEDI: 'Fotoğraf yüklenemedi, önceki fotoğrafın duruyor.',
   MESAJGITMEDI: 'Mesaj gönderilemedi; yazdığın kutuda duruyor.',
 };

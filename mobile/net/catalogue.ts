@@ -3,7 +3,7 @@ import { field, readList } from './answers';
 import { callEndpoint, type Answer } from './request';
 
 /** The lists behind the home page's see-all links, by the list type their route names. */
-export const TITLE_LIST_ENDPOINTS = {
+const TITLE_LIST_ENDPOINTS = {
   nowwatching: 'getNowWatchingList.php',
   topliked: 'getLikedFilmsList.php',
   talking: 'getTalkingFilmList.php',
@@ -15,6 +15,9 @@ export type TitleListType = keyof typeof TITLE_LIST_ENDPOINTS;
 /** One page of a title list; the empty list once the pages have run out. */
 export const getTitleListPage = (type: TitleListType, page: number): Promise<Answer> =>
   callEndpoint(TITLE_LIST_ENDPOINTS[type], { page });
+
+/** One page of the titles watched now, most watchers first; an empty list past the last page. */
+export const getNowWatchingList = (page: number): Promise<Answer> => getTitleListPage('nowwatching', page);
 
 /** One page of the whole catalogue, with the catalogue itself beside it. */
 export const getAllFilmsData = (page: number): Promise<Answer> => callEndpoint('getAllFilmsData.php', { page });

@@ -20,8 +20,6 @@ export const fallbackPosterUrl = apiHost + FALLBACK_POSTER_PATH;
 
 /** The picture of an empty list of watched titles. */
 export const sadImageUrl = apiHost + SAD_IMAGE_PATH;
-/** One page of the titles watched now, most watchers first; an empty list past the last page. */
-export const getNowWatchingList = (page: number): Promise<Answer> => callEndpoint('getNowWatchingList.php', { page });
 
 /** The episodes of a series that can be opened in the browser. */
 export const getEpisodeInfo = (films_id: string | number): Promise<Answer> => callEndpoint('getEpisodeInfo.php', { films_id });

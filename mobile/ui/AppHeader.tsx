@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { HeaderSlot } from './HeaderSlot';
 import { Cog, Hearts, Left, Pin, Selectfilm } from './icons';
 import { gh } from './sizing';
 import { colors, fonts } from './theme';
@@ -25,55 +25,46 @@ export interface AppHeaderProps {
 
 const outlined = { fill: '#fff', stroke: '#000', strokeWidth: 0.6 } as const;
 
-function Slot({ onPress, testID, label, children }: { onPress?: () => void; testID?: string; label?: string; children?: ReactNode }) {
-  if (!onPress) return <View style={styles.slot} />;
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.slot}>
-      {children}
-    </Pressable>
-  );
-}
-
 export function AppHeader(props: AppHeaderProps) {
   const { title, navigation, openFilmModal } = props;
 
-  let left = <Slot />;
+  let left = <HeaderSlot />;
   if (props.leftFlent) {
     left = (
-      <Slot testID="header-liked-pill" label={t('A11Y_LIKED')} onPress={() => navigation.navigate('LikedList', { likedList: props.likedList })}>
+      <HeaderSlot testID="header-liked-pill" label={t('A11Y_LIKED')} onPress={() => navigation.navigate('LikedList', { likedList: props.likedList })}>
         <View style={styles.pill}>
           <Hearts width={gh(15)} fill="#fff" />
           <Text style={styles.count}>{props.likeCount ?? 0}</Text>
         </View>
-      </Slot>
+      </HeaderSlot>
     );
   } else if (props.showLeft) {
     left = (
-      <Slot testID="header-back" label={t('A11Y_BACK')} onPress={() => navigation.goBack()}>
+      <HeaderSlot testID="header-back" label={t('A11Y_BACK')} onPress={() => navigation.goBack()}>
         <Left width={gh(20)} {...outlined} />
-      </Slot>
+      </HeaderSlot>
     );
   }
 
-  let right = <Slot />;
+  let right = <HeaderSlot />;
   if (props.rightFlent) {
     right = (
-      <Slot testID="header-film-picker" label={t('A11Y_PICK_TITLE')} onPress={() => openFilmModal?.()}>
+      <HeaderSlot testID="header-film-picker" label={t('A11Y_PICK_TITLE')} onPress={() => openFilmModal?.()}>
         <Selectfilm width={gh(20)} fill="#fff" />
-      </Slot>
+      </HeaderSlot>
     );
   } else if (props.showRight) {
     // Always a new settings screen, even when one is already in the history.
     right = (
-      <Slot testID="header-settings" label={t('A11Y_SETTINGS')} onPress={() => navigation.dispatch(StackActions.push('Settings'))}>
+      <HeaderSlot testID="header-settings" label={t('A11Y_SETTINGS')} onPress={() => navigation.dispatch(StackActions.push('Settings'))}>
         <Cog width={gh(20)} {...outlined} />
-      </Slot>
+      </HeaderSlot>
     );
   } else if (props.rightSearch) {
     right = (
-      <Slot testID="header-search" label={t('A11Y_SEARCH')} onPress={() => openFilmModal?.()}>
+      <HeaderSlot testID="header-search" label={t('A11Y_SEARCH')} onPress={() => openFilmModal?.()}>
         <Pin width={gh(20)} fill="#fff" />
-      </Slot>
+      </HeaderSlot>
     );
   }
 
@@ -90,7 +81,6 @@ export function AppHeader(props: AppHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { height: gh(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  slot: { width: gh(60), height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

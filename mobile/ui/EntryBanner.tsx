@@ -6,7 +6,7 @@ import { AdBanner } from '../platform/adBanner';
 const ENTRY_BANNER_TEST_DEVICES = ['EMULATOR'] as const;
 
 /** Whether a banner follows an entry in a list that places one after every `every`-th entry id. */
-export const bannerFollows = (entry: EntryRecord, every: number): boolean => Number(entry.entry_id) % every === 0;
+const bannerFollows = (entry: EntryRecord, every: number): boolean => Number(entry.entry_id) % every === 0;
 
 /**
  * The banner slot between two entry rows, for a list's separator: a banner when the upper

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { EntryRecord } from '@quib/protocol';
+import { HeaderSlot } from './HeaderSlot';
 import { Award, Entrycomment, Left } from './icons';
 import { gh, widthPercent } from './sizing';
 import { fonts } from './theme';
@@ -12,24 +12,15 @@ export interface EntryHeaderNavigation {
   navigate(route: 'AddComment', params: { entry: EntryRecord }): void;
 }
 
-function Slot({ onPress, testID, label, children }: { onPress?: () => void; testID?: string; label?: string; children?: ReactNode }) {
-  if (!onPress) return <View style={styles.slot} />;
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.slot}>
-      {children}
-    </Pressable>
-  );
-}
-
 /** The header of the entries tab: its title between an empty slot and the leaderboard button. */
 export function EntryTabHeader({ title, navigation }: { title: string; navigation: Pick<EntryHeaderNavigation, 'push'> }) {
   return (
     <View style={styles.bar}>
-      <Slot />
-      <Text testID="entry-header-title" style={[styles.title, styles.tabTitle]}>{` ${title} `}</Text>
-      <Slot testID="entry-header-award" label="En İyiler" onPress={() => navigation.push('AwardList')}>
+      <HeaderSlot />
+      <Text testID="entry-header-title" style={[styles.title, styles.plainTitle]}>{` ${title} `}</Text>
+      <HeaderSlot testID="entry-header-award" label="En İyiler" onPress={() => navigation.push('AwardList')}>
         <Award width={gh(20)} height={gh(20)} fill="#fff" />
-      </Slot>
+      </HeaderSlot>
     </View>
   );
 }
@@ -51,9 +42,9 @@ export interface EntryBackHeaderProps {
 export function EntryBackHeader({ title, navigation, bigTitle = false, paddingRight = false, showRight = false, entry }: EntryBackHeaderProps) {
   return (
     <View style={styles.bar}>
-      <Slot testID="entry-header-back" label="Geri" onPress={() => navigation.goBack()}>
+      <HeaderSlot testID="entry-header-back" label="Geri" onPress={() => navigation.goBack()}>
         <Left width={gh(20)} height={gh(20)} fill="#fff" />
-      </Slot>
+      </HeaderSlot>
       <Text
         testID="entry-header-title"
         numberOfLines={2}
@@ -62,12 +53,12 @@ export function EntryBackHeader({ title, navigation, bigTitle = false, paddingRi
       >
         {title}
       </Text>
-      {paddingRight ? <View style={styles.slot} /> : null}
-      {paddingRight && !bigTitle ? <View style={styles.slot} /> : null}
+      {paddingRight ? <HeaderSlot /> : null}
+      {paddingRight && !bigTitle ? <HeaderSlot /> : null}
       {bigTitle && showRight && entry ? (
-        <Slot testID="entry-header-add-comment" label="Yorum Ekle" onPress={() => navigation.navigate('AddComment', { entry })}>
+        <HeaderSlot testID="entry-header-add-comment" label="Yorum Ekle" onPress={() => navigation.navigate('AddComment', { entry })}>
           <Entrycomment width={gh(21)} height={gh(21)} fill="#fff" />
-        </Slot>
+        </HeaderSlot>
       ) : null}
     </View>
   );
@@ -81,7 +72,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: '#676767',
   },
-  slot: { width: gh(60), height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: {
     color: '#fff',
     fontFamily: fonts.bold,
@@ -89,7 +79,6 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
-  tabTitle: { flex: 1, textAlign: 'center', fontSize: gh(14) },
   plainTitle: { flex: 1, textAlign: 'center', fontSize: gh(14) },
   bigTitle: { width: widthPercent(100) - gh(120), fontSize: gh(12) },
 });

@@ -9,10 +9,10 @@ import { gh, widthPercent } from './sizing';
 import { colors, fonts } from './theme';
 
 /** Below this many hits the list has no more to show, so the footer spinner goes. */
-export const FEW_HITS = 15;
+const FEW_HITS = 15;
 
 /** The catalogue titles whose names contain the text, both lower-cased without regard to the language. */
-export function searchCatalogue(catalogue: readonly FilmItem[], text: string): FilmItem[] {
+function searchCatalogue(catalogue: readonly FilmItem[], text: string): FilmItem[] {
   const needle = text.toLowerCase();
   return catalogue.filter((film) => String(film.films_name ?? '').toLowerCase().includes(needle));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { ageFromBirthday, type LikedFilmEntry, type ProfileResponse, type WatchedEntry } from '@quib/protocol';
@@ -6,6 +6,7 @@ import { getUserFlentLikeList, getUserProfile, readList, readResult, type Realti
 import { nofilm } from '../src/asasets';
 import { CollapsingHeaderScroll } from './CollapsingHeaderScroll';
 import { FavoriteFilmGrid } from './FavoriteFilmGrid';
+import { capitalised } from './names';
 import { gh } from './sizing';
 import { fonts } from './theme';
 import { WatchedFilmList } from './WatchedFilmList';
@@ -13,14 +14,10 @@ import { WatchedFilmList } from './WatchedFilmList';
 type UserInfos = ProfileResponse['info'][number];
 
 /** Each word with a capital first letter, as names show on the profiles. */
-export const capitalWords = (text: string): string =>
-  text
-    .split(' ')
-    .map((word) => word.charAt(0).toLocaleUpperCase('tr-TR') + word.slice(1))
-    .join(' ');
+export const capitalWords = capitalised;
 
 /** The name line: first name, the surname's initial and, when the birthday can be read, the age. */
-export function nameLine(info: Pick<UserInfos, 'users_name' | 'users_surname'>, age: number): string {
+function nameLine(info: Pick<UserInfos, 'users_name' | 'users_surname'>, age: number): string {
   const start = `${info.users_name} ${info.users_surname.charAt(0)} `;
   return capitalWords(Number.isNaN(age) ? start : `${start}, ${age}`);
 }
@@ -36,12 +33,10 @@ export function useProfileData(token?: string) {
   const [userImage, setUserImage] = useState('');
   const [watchedFilms, setWatchedFilms] = useState<WatchedEntry[]>([]);
   const [favoritesFilms, setFavoritesFilms] = useState<LikedFilmEntry[]>([]);
-  const [userAge, setUserAge] = useState(NaN);
-  const live = useRef(true);
+  const userAge = userInfos ? ageFromBirthday(userInfos.users_birthday ?? '') : NaN;
 
   const getFavoritesFilms = useCallback(async () => {
     const answer = await getUserFlentLikeList(token);
-    if (!live.current) return;
     if (answer.ok) setFavoritesFilms(readList(answer.body) as LikedFilmEntry[]);
     else console.log('the liked titles did not load', answer.error);
   }, [token]);
@@ -49,7 +44,6 @@ export function useProfileData(token?: string) {
   const getProfile = useCallback(async () => {
     setIsLoading(true);
     const answer = await getUserProfile(token);
-    if (!live.current) return;
     setIsLoading(false);
     if (!answer.ok) return console.log('the profile did not load', answer.error);
     if (readResult(answer.body) === 0) return;
@@ -58,12 +52,10 @@ export function useProfileData(token?: string) {
     setUserInfos(info);
     setUserImage(profile.photo?.[0]?.users_photo ?? '');
     setWatchedFilms(Array.isArray(profile.watched) ? profile.watched : []);
-    setUserAge(info ? ageFromBirthday(info.users_birthday ?? '') : NaN);
   }, [token]);
 
   useFocusEffect(
     useCallback(() => {
-      live.current = true;
       void getProfile();
       void getFavoritesFilms();
       return undefined;

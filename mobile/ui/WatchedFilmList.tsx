@@ -49,7 +49,7 @@ export function WatchedFilmList({ watchedFilms, other = false, io }: WatchedFilm
   );
 }
 
-export interface WatchedFilmCardProps {
+interface WatchedFilmCardProps {
   image: string;
   name: string;
   date: string;
@@ -59,7 +59,7 @@ export interface WatchedFilmCardProps {
   testID?: string;
 }
 
-export function WatchedFilmCard({ image, name, date, season, partName, onPress, testID }: WatchedFilmCardProps) {
+function WatchedFilmCard({ image, name, date, season, partName, onPress, testID }: WatchedFilmCardProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <Poster photo={image} style={styles.poster} />

@@ -19,7 +19,6 @@ export { ActionSheet, type ActionSheetItem, type ActionSheetProps } from './Acti
 export { ReportBox, type ReportBoxProps } from './ReportBox';
 export { CentredSheet, type CentredSheetProps } from './CentredSheet';
 export { capitalised, shortUserName } from './names';
-export { FilmSearchList, type FilmSearchListProps } from './FilmSearchList';
 export { EntryTabHeader, EntryBackHeader, type EntryBackHeaderProps, type EntryHeaderNavigation } from './EntryHeaders';
 // The title picker and the entry banner read the server settings, which are fixed when first read;
 // they are imported from their own modules so that loading the kit alone reads none.
