@@ -5,7 +5,7 @@ export { field, firstOf, readList, readNumber, readResult } from './answers';
 export * from './endpoints';
 export * from './account';
 export { insertFavFilms, getUserFavFilms } from './favourites';
-export { watchPageLink } from './watchPage';
+export { openInBrowser } from './watchPage';
 export { checkHasNotification } from './notifications';
 export {
   OPTION_SET_A,

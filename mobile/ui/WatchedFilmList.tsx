@@ -1,7 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { WatchedEntry } from '@quib/protocol';
-import { sadImageUrl, watchPageLink, type RealtimeClient } from '../net';
-import { keyValueStore } from '../platform/keyValueStore';
+import { openInBrowser, sadImageUrl, type RealtimeClient } from '../net';
 import { Play } from './icons';
 import { Poster } from './Poster';
 import { gh, widthPercent } from './sizing';
@@ -13,12 +12,6 @@ export interface WatchedFilmListProps {
   other?: boolean;
   /** The `/controls` client the titles are opened on. */
   io: RealtimeClient;
-}
-
-/** Opens a watched title again in the signed-in user's own browser, whatever room they are in. */
-async function openEpisode(io: RealtimeClient, entry: WatchedEntry): Promise<void> {
-  const userId = await keyValueStore.getItem('userToken');
-  io.emit('openTab', { userId, link: watchPageLink(entry.netflix_id) });
 }
 
 /** The titles a user watched last, newest first; a tap opens one in the own browser. */
@@ -42,7 +35,7 @@ export function WatchedFilmList({ watchedFilms, other = false, io }: WatchedFilm
           date={entry.watched_date}
           season={entry.season_name}
           partName={entry.episode_name}
-          onPress={() => void openEpisode(io, entry)}
+          onPress={() => void openInBrowser(io, entry.netflix_id)}
         />
       ))}
     </ScrollView>

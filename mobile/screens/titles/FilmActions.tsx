@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '../../i18n';
 import { navigateToRoute } from '../../navigation';
-import { createRealtimeClient, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, OPTION_SET_B, watchPageLink, type RealtimeClient } from '../../net';
+import { createRealtimeClient, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, openInBrowser, OPTION_SET_B, type RealtimeClient } from '../../net';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { closeepisode, openepisode, store, useAppSelector } from '../../store';
 import { CentredSheet, FLASH_DURATION, gh, İnfo, Play, Share, showFlash, theme } from '../../ui';
@@ -43,8 +43,7 @@ async function openTab(netflixId: string | undefined, socket: RealtimeClient): P
     console.warn('this title has no watch page to open');
     return false;
   }
-  const userId = await keyValueStore.getItem('userToken');
-  socket.emit('openTab', { userId, link: watchPageLink(netflixId) });
+  await openInBrowser(socket, netflixId);
   return true;
 }
 

@@ -8,9 +8,9 @@ import {
   field,
   heldGroupMembers,
   joinRoom as postJoinRoom,
+  openInBrowser,
   readResult,
   userIsInGrouRoom,
-  watchPageLink,
   type RealtimeClient,
 } from '../../net';
 import { copyText } from '../../platform/clipboard';
@@ -49,10 +49,9 @@ function flash(message: string, duration = 3000): void {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
+/** Opens the room's title in the user's own browser, when it has a watch page. */
 async function sendOpenTab(controls: RealtimeClient, netflixId: string): Promise<void> {
-  if (!netflixId) return;
-  const userId = await keyValueStore.getItem('userToken');
-  controls.emit('openTab', { userId, link: watchPageLink(netflixId) });
+  if (netflixId) await openInBrowser(controls, netflixId);
 }
 
 export interface GroupShareSheetOptions {
