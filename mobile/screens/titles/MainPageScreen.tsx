@@ -58,11 +58,11 @@ export function MainPageScreen({ navigation }: Props) {
         else console.warn('the home page rows did not load', answer.ok ? 'incomplete answer' : answer.error);
       });
     void checkUserInformationDone();
+    // The first focus follows the mount, so this also loads the rows when the page opens.
     const offFocus = navigation.addListener('focus', getMainDatas);
     // Pressing the tab, also while it is selected, brings the floating remote button back.
     const tabs = navigation.getParent() as TabNavigation | undefined;
     const offTabPress = tabs?.addListener('tabPress', () => showPlayer());
-    getMainDatas();
     return () => {
       live = false;
       offFocus();
