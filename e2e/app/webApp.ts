@@ -5,6 +5,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 export const MOBILE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../mobile');
 
@@ -42,14 +44,16 @@ export interface BuildOptions {
    * folder that is removed afterwards.
    */
   cacheDir?: string;
+  /** Also writes each bundle's source map beside it (for the size breakdown; never served to users). */
+  sourceMaps?: boolean;
 }
 
 /** Exports the web build of an app (the phone app by default) into `outDir` with the given settings inlined. */
-export async function buildWebApp(outDir: string, env: BuildEnv, { appDir = MOBILE_DIR, cacheDir }: BuildOptions = {}): Promise<void> {
+export async function buildWebApp(outDir: string, env: BuildEnv, { appDir = MOBILE_DIR, cacheDir, sourceMaps = false }: BuildOptions = {}): Promise<void> {
   const startedAt = Date.now();
   const tmpDir = cacheDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quib-metro-'));
   fs.mkdirSync(tmpDir, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: appDir,
@@ -65,7 +69,33 @@ export async function buildWebApp(outDir: string, env: BuildEnv, { appDir = MOBI
   }).finally(() => {
     if (!cacheDir) fs.rmSync(tmpDir, { recursive: true, force: true });
   });
+  await precompress(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ env, builtAt: startedAt }));
+}
+
+/** Files worth compressing: text, and fonts, which are not compressed in themselves. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico']);
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of a build, so the
+ * server sends the smaller form without compressing on each request.
+ */
+export async function precompress(dir: string): Promise<void> {
+  const files = (fs.readdirSync(dir, { recursive: true, withFileTypes: true }) as fs.Dirent[])
+    .filter((entry) => entry.isFile() && COMPRESSIBLE.has(path.extname(entry.name)))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  await Promise.all(
+    files.map(async (file) => {
+      const content = await fs.promises.readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(content, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
+        gzip(content, { level: 9 }),
+      ]);
+      await Promise.all([fs.promises.writeFile(`${file}.br`, br), fs.promises.writeFile(`${file}.gz`, gz)]);
+    }),
+  );
 }
 
 /** Builds only when the last build is missing, stale or made with other settings. */
@@ -95,9 +125,35 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** The precompressed copies a client accepts, best first. */
+function acceptedEncodings(header: string | undefined): Array<{ name: string; suffix: string }> {
+  const accepted = new Set(
+    (header ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => q?.trim() !== 'q=0')
+      .map(([name]) => name?.trim().toLowerCase()),
+  );
+  return [
+    { name: 'br', suffix: '.br' },
+    { name: 'gzip', suffix: '.gz' },
+  ].filter(({ name }) => accepted.has(name));
+}
+
+/**
+ * Files whose names carry a hash of their content (the bundles and the assets) never change under
+ * the same name, so browsers keep them for good; everything else, index.html first, is checked on
+ * every load so a new build is picked up at once.
+ */
+export function cacheControlFor(pathname: string): string {
+  const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(pathname) && (pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/'));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * Serves a folder on 127.0.0.1. Paths that name no file get index.html, so the app's own links
- * (/home/, /messages/) load the app; paths that leave the folder are refused.
+ * (/home/, /messages/) load the app; paths that leave the folder are refused. A file goes out as
+ * its precompressed copy when the client accepts one.
  */
 export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = path.resolve(dir);
@@ -114,9 +170,20 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
       res.writeHead(403).end();
       return;
     }
-    const target = fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-    fs.createReadStream(target).pipe(res);
+    const found = fs.existsSync(file) && fs.statSync(file).isFile();
+    const target = found ? file : path.join(root, 'index.html');
+    const headers: http.OutgoingHttpHeaders = {
+      'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream',
+      'cache-control': found ? cacheControlFor(pathname) : 'no-cache',
+      vary: 'Accept-Encoding',
+    };
+    const encoding = acceptedEncodings(req.headers['accept-encoding']).find(({ suffix }) => fs.existsSync(target + suffix));
+    const sent = encoding ? target + encoding.suffix : target;
+    if (encoding) headers['content-encoding'] = encoding.name;
+    headers['content-length'] = fs.statSync(sent).size;
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(sent).pipe(res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

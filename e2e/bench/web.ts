@@ -1,78 +1,177 @@
-// Measures the phone app's web build against a blank Expo app exported the same way:
-// bundle size and the time from navigation to the first screen that matters.
+// Measures the phone app's web build against a blank Expo app exported and served the same way, as a
+// new user meets it: each load starts with an empty browser cache in a phone-sized window, once over
+// loopback and once over a phone-like link. Then the first opening of a chat, the entries tab and the
+// settings after such a load. Today's figures (from before the screens were split) stand beside them.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
-import { startWebAppStack } from '../app/appStack';
-import { LoginPage } from '../app/pages/LoginPage';
+import { startWebAppStack, type WebAppStack } from '../app/appStack';
+import { crowdUser, match, shortName, storeHistory, userId } from '../app/conversations';
+import { EntryMainPage } from '../app/pages/EntriesPages';
+import { MessagesPages } from '../app/pages/MessagesPages';
+import { SettingsPages } from '../app/pages/SettingsPages';
 import { SignedOutPages } from '../app/pages/SignedOutPages';
+import { TabBar } from '../app/pages/TabBar';
 import { buildWebApp, serveStatic } from '../app/webApp';
 
 const RUNS = Number(process.env.QUIB_BENCH_RUNS ?? 5);
+const PHONE_RUNS = Number(process.env.QUIB_BENCH_PHONE_RUNS ?? 3);
 const BLANK_APP = path.join(path.dirname(fileURLToPath(import.meta.url)), 'blank-app');
+const PHONE_WINDOW = { width: 390, height: 844 };
+/** 150 ms latency and 1.6 Mbps down (750 kbps up), in the units the DevTools protocol takes. */
+const PHONE_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
-interface Row {
-  build: string;
-  bytes: number;
-  gzipBytes: number;
-  medianMs: number;
-  minMs: number;
+/**
+ * The same figures measured by this script on the build before the screens were split into chunks
+ * (commit 2730143, this machine): the aims are set against them.
+ */
+const TODAY = {
+  jsBytes: 3_679_454,
+  loadMs: 394,
+  phoneMs: 25_512,
+  blankLoadMs: 70,
+  blankPhoneMs: 1_983,
+  chatMs: 138,
+  entriesMs: 146,
+  settingsMs: 223,
+};
+
+interface LoadFigures {
+  ms: number;
+  /** JavaScript as the page runs it (decoded), up to the screen. */
+  jsBytes: number;
+  /** Every byte that crossed the wire up to the screen, headers included. */
+  wireBytes: number;
 }
 
-function bundleSize(outDir: string): { bytes: number; gzipBytes: number } {
-  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  let bytes = 0;
-  let gzipBytes = 0;
-  for (const name of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
-    const content = fs.readFileSync(path.join(jsDir, name));
-    bytes += content.length;
-    gzipBytes += gzipSync(content).length;
-  }
-  return { bytes, gzipBytes };
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function cdp(page: Page, link?: typeof PHONE_LINK): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.clearBrowserCache');
+  if (link) await session.send('Network.emulateNetworkConditions', link);
+  return session;
 }
 
-/** Milliseconds from starting the navigation until `testId` is visible, over several loads. */
-async function timeToVisible(page: Page, url: string, testId: string): Promise<{ medianMs: number; minMs: number }> {
+/** Loads `url` into a page with an empty cache and waits for `screen`; counts what arrived before it showed. */
+async function coldLoad(page: Page, url: string, screen: Locator, link?: typeof PHONE_LINK): Promise<LoadFigures> {
+  const session = await cdp(page, link);
+  const scripts = new Set<string>();
+  const decoded = new Map<string, number>();
+  let jsBytes = 0;
+  let wireBytes = 0;
+  let shown = false;
+  session.on('Network.responseReceived', ({ requestId, type }) => {
+    if (type === 'Script') scripts.add(requestId);
+  });
+  session.on('Network.dataReceived', ({ requestId, dataLength }) => decoded.set(requestId, (decoded.get(requestId) ?? 0) + dataLength));
+  session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (shown) return;
+    wireBytes += encodedDataLength;
+    if (scripts.has(requestId)) jsBytes += decoded.get(requestId) ?? 0;
+  });
+  const start = performance.now();
+  await page.goto(url);
+  await screen.waitFor({ state: 'visible', timeout: 120_000 });
+  const ms = performance.now() - start;
+  shown = true;
+  await session.detach();
+  return { ms, jsBytes, wireBytes };
+}
+
+interface BuildFigures {
+  loadMs: number;
+  jsBytes: number;
+  wireBytes: number;
+  phoneMs: number;
+  phoneWireBytes: number;
+}
+
+/** Medians over `RUNS` cold loads on loopback and `PHONE_RUNS` over the phone-like link. */
+async function measureLoads(page: Page, url: string, screen: () => Locator): Promise<BuildFigures> {
+  const fast: LoadFigures[] = [];
+  for (let i = 0; i < RUNS; i++) fast.push(await coldLoad(page, url, screen()));
+  const phone: LoadFigures[] = [];
+  for (let i = 0; i < PHONE_RUNS; i++) phone.push(await coldLoad(page, url, screen(), PHONE_LINK));
+  return {
+    loadMs: median(fast.map((f) => f.ms)),
+    jsBytes: median(fast.map((f) => f.jsBytes)),
+    wireBytes: median(fast.map((f) => f.wireBytes)),
+    phoneMs: median(phone.map((f) => f.ms)),
+    phoneWireBytes: median(phone.map((f) => f.wireBytes)),
+  };
+}
+
+/** Milliseconds from the tap that opens a screen until it shows, each time right after a cold load. */
+async function firstOpening(page: Page, url: string, prepare: () => Promise<void>, open: () => Promise<void>): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
+    await coldLoad(page, url, new TabBar(page).bar());
+    await prepare();
     const start = performance.now();
-    await page.goto(url);
-    await page.getByTestId(testId).waitFor({ state: 'visible' });
+    await open();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(times.length / 2)] ?? NaN, minMs: times[0] ?? NaN };
+  return median(times);
 }
 
-async function measureApp(): Promise<Row> {
+interface Openings {
+  chatMs: number;
+  entriesMs: number;
+  settingsMs: number;
+}
+
+async function measureOpenings(stack: WebAppStack, page: Page): Promise<Openings> {
+  const own = await userId(stack, stack.account.email);
+  const partner = await crowdUser(stack, 0);
+  const newest = 'en yeni mesaj';
+  await storeHistory(stack, await match(stack, own, partner.id), [partner.id, own], 50, newest);
+  const url = stack.web.url;
+  const messages = new MessagesPages(page);
+  const entries = new EntryMainPage(page);
+  const settings = new SettingsPages(page);
+  const nothing = async () => undefined;
+  const chatMs = await firstOpening(page, url, () => messages.openTab(), async () => {
+    await messages.row(shortName(partner)).click();
+    await messages.bubble(newest).waitFor({ state: 'visible' });
+  });
+  const entriesMs = await firstOpening(page, url, nothing, () => entries.open());
+  const settingsMs = await firstOpening(page, url, nothing, () => settings.open());
+  return { chatMs, entriesMs, settingsMs };
+}
+
+async function phoneWindow(locale?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await launchChromium({ viewport: PHONE_WINDOW, ...(locale ? { locale } : {}) });
+  context.setDefaultTimeout(60_000);
+  return { context, page: context.pages()[0] ?? (await context.newPage()) };
+}
+
+async function measureApp(): Promise<BuildFigures & Openings> {
   const stack = await startWebAppStack();
-  const context = await launchChromium({ locale: 'tr-TR' });
+  const { context, page } = await phoneWindow('tr-TR');
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(stack.web.url);
-    await new SignedOutPages(page).openLogin();
-    await new LoginPage(page).signIn(stack.account.email, stack.account.password);
-    await page.getByTestId('tab-bar').waitFor();
-    return { build: 'Quibster (signed in, to the tab bar)', ...bundleSize(stack.outDir), ...(await timeToVisible(page, stack.web.url, 'tab-bar')) };
+    await new SignedOutPages(page).signIn(stack.account.email, stack.account.password);
+    const loads = await measureLoads(page, stack.web.url, () => new TabBar(page).bar());
+    return { ...loads, ...(await measureOpenings(stack, page)) };
   } finally {
     await context.close();
     await stack.close();
   }
 }
 
-async function measureBlank(): Promise<Row> {
+async function measureBlank(): Promise<BuildFigures> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-blank-'));
-  const context = await launchChromium();
+  const { context, page } = await phoneWindow();
   let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
     await buildWebApp(outDir, {}, { appDir: BLANK_APP });
     web = await serveStatic(outDir);
-    const page = context.pages()[0] ?? (await context.newPage());
-    return { build: 'blank Expo app (to its view)', ...bundleSize(outDir), ...(await timeToVisible(page, web.url, 'blank-root')) };
+    return await measureLoads(page, web.url, () => page.getByTestId('blank-root'));
   } finally {
     await context.close();
     await web?.close();
@@ -80,15 +179,38 @@ async function measureBlank(): Promise<Row> {
   }
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ms = (value: number) => (value > 0 ? `${value.toFixed(0)} ms` : '–');
+const times = (value: number) => (Number.isFinite(value) && value > 0 ? `${value.toFixed(1)}×` : '–');
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
-const rows = [await measureApp(), await measureBlank()];
-const [app, blank] = rows as [Row, Row];
-console.log(`\nWeb build, ${RUNS} loads each (median / fastest)\n`);
-console.table(
-  Object.fromEntries(
-    rows.map((r) => [r.build, { bundle: kb(r.bytes), gzip: kb(r.gzipBytes), 'load median': ms(r.medianMs), 'load fastest': ms(r.minMs) }]),
-  ),
-);
-console.log(`The app's bundle is ${(app.bytes / blank.bytes).toFixed(1)}× the blank app's; its median load takes ${ms(app.medianMs - blank.medianMs)} longer.`);
+const app = await measureApp();
+const blank = await measureBlank();
+
+console.log(`\nWeb build, cold loads in a ${PHONE_WINDOW.width}×${PHONE_WINDOW.height} window: medians of ${RUNS} on loopback, ${PHONE_RUNS} on the phone-like link\n`);
+console.table({
+  'app, today': { 'JS to first screen': kb(TODAY.jsBytes), 'load': ms(TODAY.loadMs), 'phone-like link': ms(TODAY.phoneMs), 'wire bytes (phone)': '–' },
+  'app, now': { 'JS to first screen': kb(app.jsBytes), 'load': ms(app.loadMs), 'phone-like link': ms(app.phoneMs), 'wire bytes (phone)': kb(app.phoneWireBytes) },
+  'blank app, today': { 'JS to first screen': '–', 'load': ms(TODAY.blankLoadMs), 'phone-like link': ms(TODAY.blankPhoneMs), 'wire bytes (phone)': '–' },
+  'blank app, now': { 'JS to first screen': kb(blank.jsBytes), 'load': ms(blank.loadMs), 'phone-like link': ms(blank.phoneMs), 'wire bytes (phone)': kb(blank.phoneWireBytes) },
+});
+console.log('\nFirst opening after a cold load, from the tap until the screen shows (medians)\n');
+console.table({
+  'a chat (to its newest bubble)': { today: ms(TODAY.chatMs), now: ms(app.chatMs) },
+  'the entries tab': { today: ms(TODAY.entriesMs), now: ms(app.entriesMs) },
+  'the settings': { today: ms(TODAY.settingsMs), now: ms(app.settingsMs) },
+});
+
+const loadRatio = app.loadMs / blank.loadMs;
+const phoneRatio = app.phoneMs / blank.phoneMs;
+console.log('\nAims');
+console.log(`- JavaScript to the signed-in tab bar: ${kb(app.jsBytes)}, ${((100 * app.jsBytes) / TODAY.jsBytes).toFixed(0)} % of today's ${kb(TODAY.jsBytes)} (aim: at most 40 %): ${met(app.jsBytes <= 0.4 * TODAY.jsBytes)}`);
+console.log(`- Median load: ${times(loadRatio)} the blank app's in this run (today ${times(TODAY.loadMs / TODAY.blankLoadMs)}; aim: within 3×): ${met(loadRatio <= 3)}`);
+console.log(`- Phone-like link: ${times(phoneRatio)} the blank app's in this run (today ${times(TODAY.phoneMs / TODAY.blankPhoneMs)}; aim: within 3×): ${met(phoneRatio <= 3)}`);
+for (const [what, now, today] of [
+  ['a chat', app.chatMs, TODAY.chatMs],
+  ['the entries tab', app.entriesMs, TODAY.entriesMs],
+  ['the settings', app.settingsMs, TODAY.settingsMs],
+] as const) {
+  console.log(`- First opening of ${what}: ${ms(now)} against today's ${ms(today)} (aim: within 150 ms of it): ${met(today > 0 && now <= today + 150)}`);
+}

@@ -1,37 +1,41 @@
 import type { ComponentType } from 'react';
-import { AddCommentScreen } from '../screens/entries/AddCommentScreen';
-import { AddEntryScreen } from '../screens/entries/AddEntryScreen';
-import { AwardListScreen } from '../screens/entries/AwardListScreen';
-import { EntryDetailScreen } from '../screens/entries/EntryDetailScreen';
-import { EntryMainScreen } from '../screens/entries/EntryMainScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { GetStartedScreen } from '../screens/auth/GetStartedScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
-import { AccountSettingsScreen } from '../screens/settings/AccountSettingsScreen';
-import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
-import { DeleteAccountScreen } from '../screens/settings/DeleteAccountScreen';
-import { GenderSelectScreen } from '../screens/settings/GenderSelectScreen';
-import { HowToUseScreen } from '../screens/settings/HowToUseScreen';
-import { LanguageSelectScreen } from '../screens/settings/LanguageSelectScreen';
-import { LegalTextScreen } from '../screens/settings/LegalTextScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { UserInformationScreen } from '../screens/settings/UserInformationScreen';
-import { MainDetailScreen } from '../screens/titles/MainDetailScreen';
-import { HomeScreen } from '../screens/titles/HomeScreen';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
-import { GroupInfoScreen } from '../screens/social/GroupInfoScreen';
-import { GroupMessageRoomScreen } from '../screens/social/GroupMessageRoomScreen';
-import { LikedListScreen } from '../screens/social/LikedListScreen';
-import { OtherProfileScreen } from '../screens/social/OtherProfileScreen';
-import { ProfileScreen } from '../screens/social/ProfileScreen';
-import { FlentUserScreen } from '../screens/social/FlentUserScreen';
-import { SwipeMatchScreen } from '../screens/social/SwipeMatchScreen';
-import { NewFilmListScreen } from '../screens/titles/NewFilmListScreen';
-import { MessageRoomScreen } from '../screens/social/MessageRoomScreen';
-import { MessagesScreen } from '../screens/social/MessagesScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
+
+// Every screen but the first one signed in loads its code when first opened; screens that share a
+// heavy library load from one module so the library comes in one chunk.
+const AddCommentScreen = lazyScreen(() => import('./entryScreens').then((m) => m.AddCommentScreen));
+const AddEntryScreen = lazyScreen(() => import('./entryScreens').then((m) => m.AddEntryScreen));
+const AwardListScreen = lazyScreen(() => import('./entryScreens').then((m) => m.AwardListScreen));
+const EntryDetailScreen = lazyScreen(() => import('./entryScreens').then((m) => m.EntryDetailScreen));
+const EntryMainScreen = lazyScreen(() => import('./entryScreens').then((m) => m.EntryMainScreen));
+const ForgotPasswordScreen = lazyScreen(() => import('./formScreens').then((m) => m.ForgotPasswordScreen));
+const GetStartedScreen = lazyScreen(() => import('./formScreens').then((m) => m.GetStartedScreen));
+const LoginScreen = lazyScreen(() => import('./formScreens').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('./formScreens').then((m) => m.RegisterScreen));
+const WelcomeScreen = lazyScreen(() => import('./formScreens').then((m) => m.WelcomeScreen));
+const AccountSettingsScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.AccountSettingsScreen));
+const ChangePasswordScreen = lazyScreen(() => import('./formScreens').then((m) => m.ChangePasswordScreen));
+const DeleteAccountScreen = lazyScreen(() => import('./formScreens').then((m) => m.DeleteAccountScreen));
+const GenderSelectScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.GenderSelectScreen));
+const HowToUseScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.HowToUseScreen));
+const LanguageSelectScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.LanguageSelectScreen));
+const LegalTextScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.LegalTextScreen));
+const SettingsScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.SettingsScreen));
+const UserInformationScreen = lazyScreen(() => import('./formScreens').then((m) => m.UserInformationScreen));
+const MainDetailScreen = lazyScreen(() => import('./titleScreens').then((m) => m.MainDetailScreen));
+const HomeScreen = lazyScreen(() => import('./titleScreens').then((m) => m.HomeScreen));
+const GroupInfoScreen = lazyScreen(() => import('../screens/social/GroupInfoScreen').then((m) => m.GroupInfoScreen));
+const GroupMessageRoomScreen = lazyScreen(() => import('./chatRoomScreens').then((m) => m.GroupMessageRoomScreen));
+const LikedListScreen = lazyScreen(() => import('../screens/social/LikedListScreen').then((m) => m.LikedListScreen));
+const OtherProfileScreen = lazyScreen(() => import('./profileScreens').then((m) => m.OtherProfileScreen));
+const ProfileScreen = lazyScreen(() => import('./profileScreens').then((m) => m.ProfileScreen));
+const FlentUserScreen = lazyScreen(() => import('./profileScreens').then((m) => m.FlentUserScreen));
+const SwipeMatchScreen = lazyScreen(() => import('../screens/social/SwipeMatchScreen').then((m) => m.SwipeMatchScreen));
+const NewFilmListScreen = lazyScreen(() => import('./titleScreens').then((m) => m.NewFilmListScreen));
+const MessageRoomScreen = lazyScreen(() => import('./chatRoomScreens').then((m) => m.MessageRoomScreen));
+const MessagesScreen = lazyScreen(() => import('../screens/social/MessagesScreen').then((m) => m.MessagesScreen));
 
 /** The screen each route shows; every route without its own screen yet shows the placeholder. */
 export const authScreens: Record<keyof AuthParamList, ComponentType<any>> = {

@@ -10,7 +10,7 @@ export { StatusBarSpacer } from './StatusBarSpacer';
 export { InfoBubble, infoBubbleText } from './InfoBubble';
 export { RootFlashHost, SheetFlashHost, showFlash, hideFlash, FLASH_DURATION, FLASH_DEFAULT_DURATION } from './flash';
 export type { FlashOptions } from './flash';
-export { useAppFonts, loadAppFonts, appFontFiles } from './fonts';
+export { useAppFonts, loadAppFonts, loadLaterFonts, appFontFiles } from './fonts';
 export * from './icons';
 export { Poster, posterSource } from './Poster';
 export { ShimmerBox, SHIMMER_DURATION, SHIMMER_COLORS } from './ShimmerBox';
