@@ -5,7 +5,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { serveStatic, webBuildIsStale, type StaticServer } from './webApp';
+import zlib from 'node:zlib';
+import { precompress, serveStatic, webBuildIsStale, type StaticServer } from './webApp';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-static-'));
 const site = path.join(root, 'site');
@@ -47,6 +48,59 @@ describe('serving the build', () => {
       const reply = await get(p);
       assert.notEqual(reply.body, 'outside', p);
     }
+  });
+});
+
+describe('compressed and cached files', () => {
+  const bundle = '/_expo/static/js/web/index-4fe8976b2d1a9cc3f4296dedcb97ede6.js';
+  const code = 'console.log("the app");'.repeat(200);
+  let packed: StaticServer;
+
+  /** A GET with the given Accept-Encoding; answers the headers and the body as the client decodes it. */
+  function fetchAs(rawPath: string, acceptEncoding: string): Promise<{ encoding?: string; cache?: string; length: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: packed.port, path: rawPath, headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const raw = Buffer.concat(chunks);
+            const encoding = res.headers['content-encoding'];
+            const body = encoding === 'br' ? zlib.brotliDecompressSync(raw) : encoding === 'gzip' ? zlib.gunzipSync(raw) : raw;
+            resolve({ encoding, cache: res.headers['cache-control'], length: raw.length, body: body.toString() });
+          });
+        })
+        .on('error', reject);
+    });
+  }
+
+  before(async () => {
+    const dir = path.join(root, 'packed');
+    fs.mkdirSync(path.join(dir, path.dirname(bundle)), { recursive: true });
+    fs.writeFileSync(path.join(dir, bundle), code);
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    await precompress(dir);
+    packed = await serveStatic(dir);
+  });
+  after(() => packed.close());
+
+  test('each client gets the smallest form it accepts, with the same content', async () => {
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['', undefined],
+    ] as const) {
+      const reply = await fetchAs(bundle, accept);
+      assert.equal(reply.encoding, encoding, accept);
+      assert.equal(reply.body, code, accept);
+      if (encoding) assert.ok(reply.length < code.length / 4, `${accept}: ${reply.length} bytes`);
+    }
+  });
+
+  test('hashed bundles are kept for good; the page and the app links are checked on every load', async () => {
+    assert.equal((await fetchAs(bundle, 'br')).cache, 'public, max-age=31536000, immutable');
+    for (const p of ['/', '/index.html', '/messages/']) assert.equal((await fetchAs(p, 'br')).cache, 'no-cache', p);
   });
 });
 

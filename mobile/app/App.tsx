@@ -1,6 +1,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { setupTranslations } from '../i18n';
+import { preloadScreens } from '../navigation/lazyScreen';
 import { keepSplashScreen } from '../platform/splashScreen';
 import { store } from '../store';
 import { loadAppFonts, loadLaterFonts } from '../ui';
@@ -8,11 +9,15 @@ import AppRoot from './AppRoot';
 
 keepSplashScreen();
 void loadAppFonts();
-// The faces the first screen does not draw load once it is up, after the frame that shows it.
+/** How long after the first screen the other screens' code starts loading, so it never holds that screen up. */
+const PRELOAD_DELAY_MS = 1500;
+// What the first screen does not need loads once it is up: the other font faces after the frame that
+// shows it, the code of the other screens a little later, so their first opening waits for no download.
 const stopWaitingForFirstScreen = store.subscribe(() => {
   if (!store.getState().app.is_loaded) return;
   stopWaitingForFirstScreen();
   requestAnimationFrame(() => requestAnimationFrame(() => void loadLaterFonts()));
+  setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
 });
 // Issued before the root reads the token, so the locale is settled before the first text shows.
 void setupTranslations();

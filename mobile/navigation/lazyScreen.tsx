@@ -1,18 +1,45 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ScreenLoading } from '../ui/ScreenLoading';
 
+type Loader = () => Promise<ComponentType<any>>;
+
+/** Every lazy screen's loader, in the order they were declared, for the preload after the first screen. */
+const loaders: Array<() => Promise<unknown>> = [];
+
 /**
- * A screen whose code is fetched the first time it is shown, so the start of the app loads only
- * what its first screen needs; the loading state stands in until the code has arrived.
+ * A screen whose code is fetched apart from the start of the app, so the start loads only what its
+ * first screen needs; the loading state stands in if it is opened before its code has arrived.
  */
-export function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+export function lazyScreen(load: Loader): ComponentType<any> {
+  let loaded: ComponentType<any> | undefined;
+  const remember = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+  const Suspended = lazy(async () => ({ default: await remember() }));
+  loaders.push(remember);
   function LazyScreen(props: object) {
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
+        <Suspended {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
+}
+
+let preloading: Promise<void> | undefined;
+
+/**
+ * Fetches the code of every lazy screen, one after the other, once the first screen is up: the
+ * first opening of a screen then waits for no download. A failed fetch is left to the opening.
+ */
+export function preloadScreens(): Promise<void> {
+  preloading ??= (async () => {
+    for (const load of loaders) await load().catch(() => undefined);
+  })();
+  return preloading;
 }

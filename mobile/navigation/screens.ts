@@ -4,38 +4,39 @@ import { lazyScreen } from './lazyScreen';
 import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
 
 // Every screen but the first one signed in loads its code when first opened; screens that share a
-// heavy library load from one module so the library comes in one chunk.
+// heavy library load from one module so the library comes in one chunk. They are listed in the
+// order the preload after the first screen fetches them: the tabs first, the signed-out forms last.
 const AddCommentScreen = lazyScreen(() => import('./entryScreens').then((m) => m.AddCommentScreen));
 const AddEntryScreen = lazyScreen(() => import('./entryScreens').then((m) => m.AddEntryScreen));
 const AwardListScreen = lazyScreen(() => import('./entryScreens').then((m) => m.AwardListScreen));
 const EntryDetailScreen = lazyScreen(() => import('./entryScreens').then((m) => m.EntryDetailScreen));
 const EntryMainScreen = lazyScreen(() => import('./entryScreens').then((m) => m.EntryMainScreen));
-const ForgotPasswordScreen = lazyScreen(() => import('./formScreens').then((m) => m.ForgotPasswordScreen));
-const GetStartedScreen = lazyScreen(() => import('./formScreens').then((m) => m.GetStartedScreen));
-const LoginScreen = lazyScreen(() => import('./formScreens').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('./formScreens').then((m) => m.RegisterScreen));
-const WelcomeScreen = lazyScreen(() => import('./formScreens').then((m) => m.WelcomeScreen));
 const AccountSettingsScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.AccountSettingsScreen));
-const ChangePasswordScreen = lazyScreen(() => import('./formScreens').then((m) => m.ChangePasswordScreen));
-const DeleteAccountScreen = lazyScreen(() => import('./formScreens').then((m) => m.DeleteAccountScreen));
 const GenderSelectScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.GenderSelectScreen));
 const HowToUseScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.HowToUseScreen));
 const LanguageSelectScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.LanguageSelectScreen));
 const LegalTextScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.LegalTextScreen));
 const SettingsScreen = lazyScreen(() => import('./settingsScreens').then((m) => m.SettingsScreen));
-const UserInformationScreen = lazyScreen(() => import('./formScreens').then((m) => m.UserInformationScreen));
+const MessagesScreen = lazyScreen(() => import('../screens/social/MessagesScreen').then((m) => m.MessagesScreen));
+const GroupMessageRoomScreen = lazyScreen(() => import('./chatRoomScreens').then((m) => m.GroupMessageRoomScreen));
+const MessageRoomScreen = lazyScreen(() => import('./chatRoomScreens').then((m) => m.MessageRoomScreen));
 const MainDetailScreen = lazyScreen(() => import('./titleScreens').then((m) => m.MainDetailScreen));
 const HomeScreen = lazyScreen(() => import('./titleScreens').then((m) => m.HomeScreen));
-const GroupInfoScreen = lazyScreen(() => import('../screens/social/GroupInfoScreen').then((m) => m.GroupInfoScreen));
-const GroupMessageRoomScreen = lazyScreen(() => import('./chatRoomScreens').then((m) => m.GroupMessageRoomScreen));
-const LikedListScreen = lazyScreen(() => import('../screens/social/LikedListScreen').then((m) => m.LikedListScreen));
+const NewFilmListScreen = lazyScreen(() => import('./titleScreens').then((m) => m.NewFilmListScreen));
 const OtherProfileScreen = lazyScreen(() => import('./profileScreens').then((m) => m.OtherProfileScreen));
 const ProfileScreen = lazyScreen(() => import('./profileScreens').then((m) => m.ProfileScreen));
 const FlentUserScreen = lazyScreen(() => import('./profileScreens').then((m) => m.FlentUserScreen));
 const SwipeMatchScreen = lazyScreen(() => import('../screens/social/SwipeMatchScreen').then((m) => m.SwipeMatchScreen));
-const NewFilmListScreen = lazyScreen(() => import('./titleScreens').then((m) => m.NewFilmListScreen));
-const MessageRoomScreen = lazyScreen(() => import('./chatRoomScreens').then((m) => m.MessageRoomScreen));
-const MessagesScreen = lazyScreen(() => import('../screens/social/MessagesScreen').then((m) => m.MessagesScreen));
+const GroupInfoScreen = lazyScreen(() => import('../screens/social/GroupInfoScreen').then((m) => m.GroupInfoScreen));
+const LikedListScreen = lazyScreen(() => import('../screens/social/LikedListScreen').then((m) => m.LikedListScreen));
+const ForgotPasswordScreen = lazyScreen(() => import('./formScreens').then((m) => m.ForgotPasswordScreen));
+const GetStartedScreen = lazyScreen(() => import('./formScreens').then((m) => m.GetStartedScreen));
+const LoginScreen = lazyScreen(() => import('./formScreens').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('./formScreens').then((m) => m.RegisterScreen));
+const WelcomeScreen = lazyScreen(() => import('./formScreens').then((m) => m.WelcomeScreen));
+const ChangePasswordScreen = lazyScreen(() => import('./formScreens').then((m) => m.ChangePasswordScreen));
+const DeleteAccountScreen = lazyScreen(() => import('./formScreens').then((m) => m.DeleteAccountScreen));
+const UserInformationScreen = lazyScreen(() => import('./formScreens').then((m) => m.UserInformationScreen));
 
 /** The screen each route shows; every route without its own screen yet shows the placeholder. */
 export const authScreens: Record<keyof AuthParamList, ComponentType<any>> = {
