@@ -31,7 +31,7 @@ import { SwipeMatchScreen } from '../screens/social/SwipeMatchScreen';
 import { NewFilmListScreen } from '../screens/titles/NewFilmListScreen';
 import { MessageRoomScreen } from '../screens/social/MessageRoomScreen';
 import { MessagesScreen } from '../screens/social/MessagesScreen';
-import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
+import type { AuthParamList, SettingsParamList, StackRouteName } from '../navigation/routes';
 
 /** The screen each route shows; every route without its own screen yet shows the placeholder. */
 export const authScreens: Record<keyof AuthParamList, ComponentType<any>> = {
