@@ -182,13 +182,13 @@ describe('the login screen', () => {
   test('loads without the realtime clients of the signed-in app', () => {
     const loaded = jest.fn();
     jest.isolateModules(() => {
-      jest.doMock('../../../app/rootSockets', () => {
+      jest.doMock('../../../session/rootSockets', () => {
         loaded();
         return {};
       });
       require('../LoginScreen');
     });
-    jest.dontMock('../../../app/rootSockets');
+    jest.dontMock('../../../session/rootSockets');
     expect(loaded).not.toHaveBeenCalled();
   });
 });
