@@ -50,8 +50,15 @@ const email = z
   .regex(/^[^\s@]+@[^\s@]+$/, 'not an e-mail address')
   .transform(normalMail);
 
-const password = z.string().min(1, 'missing').max(200, 'at most 200 characters');
-const passwordToCheck = z.string().max(200, 'at most 200 characters');
+const PASSWORD_MAX = 200;
+/** Sign-in refuses a NUL in any field, so a password holding one could never be used. */
+const hasNul = (s: string) => s.includes('\0');
+const password = z
+  .string()
+  .min(1, 'missing')
+  .max(PASSWORD_MAX, `at most ${PASSWORD_MAX} characters`)
+  .refine((s) => !hasNul(s), 'must not contain NUL characters');
+const passwordToCheck = z.string().max(PASSWORD_MAX, `at most ${PASSWORD_MAX} characters`);
 const name = text(100).refine((s) => s.trim() !== '', 'missing');
 const phone = text(20);
 
@@ -395,6 +402,8 @@ function page(reply: FastifyReply, status: number, body: string): FastifyReply {
     );
 }
 
+const MISSING_FIELDS = 'Lütfen eksik alanları doldurunuz!';
+const BAD_CHARACTER = 'Şifreniz kullanılamayan bir karakter (NUL) içeriyor. Lütfen başka bir şifre girin.';
 const INVALID_LINK = '<p class="error">Bu bağlantı geçersiz ya da süresi dolmuş. Uygulamadan yeni bir bağlantı isteyebilirsiniz.</p>';
 
 function resetForm(token: string, error = ''): string {
@@ -402,8 +411,8 @@ function resetForm(token: string, error = ''): string {
     (error ? `<p class="error">${escapeHtml(error)}</p>` : '') +
     `<form method="post" enctype="multipart/form-data" action="resetPassword">` +
     `<input type="hidden" name="token" value="${escapeHtml(token)}">` +
-    `<label>Yeni Şifreniz<input type="password" name="password" required maxlength="200" autocomplete="new-password"></label>` +
-    `<label>Yeni Şifreniz Tekrar<input type="password" name="password2" required maxlength="200" autocomplete="new-password"></label>` +
+    `<label>Yeni Şifreniz<input type="password" name="password" required maxlength="${PASSWORD_MAX}" autocomplete="new-password"></label>` +
+    `<label>Yeni Şifreniz Tekrar<input type="password" name="password2" required maxlength="${PASSWORD_MAX}" autocomplete="new-password"></label>` +
     `<button type="submit">Şifremi Sıfırla</button></form>`
   );
 }
@@ -424,7 +433,7 @@ export function registerPasswordResetPage(app: FastifyInstance, services: Servic
     const token = field(req.body, 'token');
     const next = field(req.body, 'password');
     if (!token || (await q.resetTokenUser(services.db, token)) === null) return page(reply, 400, INVALID_LINK);
-    if (!next || next.length > 200) return page(reply, 400, resetForm(token, 'Lütfen eksik alanları doldurunuz!'));
+    if (!password.safeParse(next).success) return page(reply, 400, resetForm(token, hasNul(next) ? BAD_CHARACTER : MISSING_FIELDS));
     if (next !== field(req.body, 'password2')) return page(reply, 400, resetForm(token, 'Şifreleriniz eşleşmiyor'));
     const reset = await q.resetPassword(services.db, token, await hashPassword(next));
     if (reset === null) return page(reply, 400, INVALID_LINK);
