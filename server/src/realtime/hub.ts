@@ -2,6 +2,7 @@ import type { RoomPlayback } from '@quib/protocol';
 import type { Namespace, Server, Socket } from 'socket.io';
 import type { z, ZodTypeAny } from 'zod';
 import type { Services } from '../api/endpoint';
+import { RepeatFilter } from './repeats';
 
 /** Everything the namespace modules share: the services, the namespaces, and the log. */
 export interface Hub {
@@ -100,7 +101,31 @@ export function enqueue(hub: Hub, socket: HubSocket, label: string, work: () => 
   queues.set(socket, next);
 }
 
-/** Logs a refusal (unknown token, not a member, …) without any token or payload value. */
+/** One line per socket and reason in this time, so that a client repeating a refused event cannot flood the log. */
+const REFUSAL_LOG_MS = 60_000;
+
+const refusalFilters = new WeakMap<HubSocket, RepeatFilter>();
+
+function refusalFilterOf(hub: Hub, socket: HubSocket): RepeatFilter {
+  let filter = refusalFilters.get(socket);
+  if (!filter) {
+    const mine = new RepeatFilter(REFUSAL_LOG_MS);
+    filter = mine;
+    refusalFilters.set(socket, mine);
+    // What was left out since the last line is still counted once the client is gone.
+    socket.once('disconnect', () => {
+      for (const [reason, leftOut] of mine.heldBack()) hub.services.log.warn({ ns: socket.nsp.name, reason, leftOut }, 'realtime event refused');
+    });
+  }
+  return filter;
+}
+
+/**
+ * Logs a refusal (unknown token, not a member, …) without any token or payload value, at most
+ * once a minute per socket and reason; the next line says how many were left out meanwhile.
+ */
 export function refuse(hub: Hub, socket: HubSocket, event: string, reason: string): void {
-  hub.services.log.warn({ ns: socket.nsp.name, event, reason }, 'realtime event refused');
+  const passed = refusalFilterOf(hub, socket).pass(reason);
+  if (!passed) return;
+  hub.services.log.warn({ ns: socket.nsp.name, event, reason, ...(passed.heldBack ? { leftOut: passed.heldBack } : {}) }, 'realtime event refused');
 }
