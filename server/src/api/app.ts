@@ -7,6 +7,7 @@ import { ApiError, JsonText, type Ctx, type EndpointDef, type Services } from '.
 import { allEndpoints } from './index';
 import { registerStatic } from './static';
 import { registerPasswordResetPage } from './accounts';
+import { proxyTrust } from '../clientAddress';
 
 /** Hides the session token that the search GET carries in its query string, and a reset link's token. */
 export function redactUrl(url: string): string {
@@ -60,7 +61,8 @@ export async function buildApi(services: Services, options: { logger?: boolean }
     // A line per request drowns everything else a developer needs to see; it is asked for by setting.
     logController: new LogController({ disableRequestLogging: process.env.QUIB_LOG_REQUESTS !== '1' }),
     bodyLimit: services.config.bodyLimit,
-    trustProxy: false,
+    // Forwarded addresses count only from the balancers named by setting; by default nobody may name the client.
+    trustProxy: proxyTrust(services.config.trustProxy),
   });
 
   // Tokens travel in the form, never in cookies, so any origin (the web build, the extension) may call.

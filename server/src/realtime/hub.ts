@@ -21,6 +21,8 @@ export interface SocketUser {
 }
 
 export interface SocketData {
+  /** The client's address, as the HTTP API reads it (a trusted balancer's forwarded one). */
+  address?: string;
   user?: SocketUser;
   /** The user whose events this socket receives (`room` on /controls, `joinRoom` on /message). */
   listensTo?: number;
@@ -114,7 +116,9 @@ function refusalFilterOf(hub: Hub, socket: HubSocket): RepeatFilter {
     refusalFilters.set(socket, mine);
     // What was left out since the last line is still counted once the client is gone.
     socket.once('disconnect', () => {
-      for (const [reason, leftOut] of mine.heldBack()) hub.services.log.warn({ ns: socket.nsp.name, reason, leftOut }, 'realtime event refused');
+      for (const [reason, leftOut] of mine.heldBack()) {
+        hub.services.log.warn({ ns: socket.nsp.name, address: socket.data.address, reason, leftOut }, 'realtime event refused');
+      }
     });
   }
   return filter;
@@ -127,5 +131,7 @@ function refusalFilterOf(hub: Hub, socket: HubSocket): RepeatFilter {
 export function refuse(hub: Hub, socket: HubSocket, event: string, reason: string): void {
   const passed = refusalFilterOf(hub, socket).pass(reason);
   if (!passed) return;
-  hub.services.log.warn({ ns: socket.nsp.name, event, reason, ...(passed.heldBack ? { leftOut: passed.heldBack } : {}) }, 'realtime event refused');
+  const leftOut = passed.heldBack ? { leftOut: passed.heldBack } : {};
+  // The address tells an operator which client to stop at the balancer.
+  hub.services.log.warn({ ns: socket.nsp.name, address: socket.data.address, event, reason, ...leftOut }, 'realtime event refused');
 }
