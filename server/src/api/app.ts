@@ -1,6 +1,7 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import cors from '@fastify/cors';
+import compress from '@fastify/compress';
 import { API_PATH, ENDPOINTS } from '@quib/protocol';
 import { ZodError } from 'zod';
 import { ApiError, JsonText, type Ctx, type EndpointDef, type Services } from './endpoint';
@@ -67,6 +68,8 @@ export async function buildApi(services: Services, options: { logger?: boolean }
 
   // Tokens travel in the form, never in cookies, so any origin (the web build, the extension) may call.
   await app.register(cors, { origin: true });
+  // Lists such as the whole catalogue run to megabytes of JSON, which shrink to a small part compressed.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fieldSize: services.config.bodyLimit, fields: 40, files: 0, parts: 40 },
