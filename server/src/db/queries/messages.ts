@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
-import { groupCommit, type DB, type Dialect } from '../connection';
+import { groupCommit, type DB } from '../connection';
+import type { Dialect } from '../dialect';
 import type { ChatMessage } from '@quib/protocol';
 import { nowIso, tokenFor, type Caller } from '../../identity';
 
