@@ -7,7 +7,8 @@ import type { Config } from '../src/config';
 import type { DB } from '../src/db/connection';
 import { insertUser as insertAccount } from '../src/db/queries/accounts';
 import { leaveRoom, openRoomByKey } from '../src/db/queries/rooms';
-import { createSession, nowIso } from '../src/identity';
+import { createSession } from '../src/db/queries/sessions';
+import { nowIso } from '../src/identity';
 import { startTestServer, type TestServer, type TestUser } from './helpers';
 
 /* Real socket.io-client connections and small database fixtures for the realtime tests. */

@@ -5,10 +5,12 @@ import { z } from 'zod';
 import { API_PATH, ageFromBirthday } from '@quib/protocol';
 import type { ProfileResponse, WatchedEntry } from '@quib/protocol';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, choice, endpoint, noFields, text, type Ctx, type EndpointDef, type Services } from './endpoint';
+import { ApiError, choice, endpoint, noFields, text, type Ctx, type EndpointDef } from './endpoint';
+import type { Services } from '../services';
 import { photosDir, publicImageUrl } from './static';
 import type { Config } from '../config';
-import { createSession, hashPassword, userIdFromRef, verifyPassword } from '../identity';
+import { hashPassword, verifyPassword } from '../identity';
+import { createSession, userIdFromRef } from '../db/queries/sessions';
 import * as q from '../db/queries/accounts';
 import { createMailTransport } from '../mail/transport';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ApiError, endpoint, id, noFields, text, type AuthedCtx, type EndpointDef } from './endpoint';
-import { userIdFromRef } from '../identity';
+import { userIdFromRef } from '../db/queries/sessions';
 import {
   entryDetail,
   insertComment,

@@ -1,7 +1,7 @@
 import type { RoomPlayback } from '@quib/protocol';
 import type { Namespace, Server, Socket } from 'socket.io';
 import type { z, ZodTypeAny } from 'zod';
-import type { Services } from '../api/endpoint';
+import type { Services } from '../services';
 import { RepeatFilter } from './repeats';
 
 /** Everything the namespace modules share: the services, the namespaces, and the log. */

@@ -3,7 +3,7 @@ import { createAdapter } from '@socket.io/redis-adapter';
 import { NAMESPACES } from '@quib/protocol';
 import { createClient } from 'redis';
 import { Server } from 'socket.io';
-import type { Services } from '../api/endpoint';
+import type { Services } from '../services';
 import { clientAddress, proxyTrust } from '../clientAddress';
 import { startControls } from './controls';
 import type { Hub, HubSocket } from './hub';
