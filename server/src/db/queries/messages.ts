@@ -60,6 +60,8 @@ async function conversationWithPartner(db: DB, roomKey: string, userId: number):
 
 export const partnerOf = (c: Conversation, userId: number): number => (c.userA === userId ? c.userB : c.userA);
 
+export const isParticipant = (c: Conversation, userId: number): boolean => c.userA === userId || c.userB === userId;
+
 /* The phone shows list dates exactly as received, so they are written in the users' local time. */
 const LOCAL_TIME = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Europe/Istanbul',
