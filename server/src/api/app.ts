@@ -8,7 +8,7 @@ import { ApiError, JsonText, type Ctx, type EndpointDef } from './endpoint';
 import type { Services } from '../services';
 import { allEndpoints } from './index';
 import { registerStatic } from './static';
-import { registerPasswordResetPage } from './accounts';
+import { registerPasswordResetPage } from './resetPage';
 import { proxyTrust } from '../clientAddress';
 
 /** Hides the session token that the search GET carries in its query string, and a reset link's token. */
