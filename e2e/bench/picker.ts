@@ -1,7 +1,9 @@
 // Measures the title picker of the web app over a catalogue of 100 and of 10,000 titles: the
-// catalogue answer every picker page carries (size and time), and the time from a typed query to
-// its hits drawn.
+// catalogue answer every picker page carries (size, bytes on the wire and time), and the time from
+// a typed query to its hits drawn.
+import http from 'node:http';
 import type { Page } from 'playwright-core';
+import { API_PATH } from '@quib/protocol';
 import { insertFilms } from '../../server/src/db/queries/titles';
 import { postForm } from '../extension/harness';
 import { launchChromium } from '../support/chromium';
@@ -12,6 +14,7 @@ const RUNS = Number(process.env.QUIB_BENCH_RUNS ?? 5);
 const SIZES = [100, 10_000] as const;
 const benchName = (i: number) => `Bench Title ${String(i).padStart(5, '0')}`;
 
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function catalogueSize(stack: WebAppStack): Promise<number> {
@@ -42,6 +45,26 @@ async function catalogueAnswer(stack: WebAppStack, token: string): Promise<{ byt
     times.push(performance.now() - start);
   }
   return { bytes, ms: median(times) };
+}
+
+/** The bytes of the catalogue answer as they cross the wire to a client that accepts `encoding` (none: as they are). */
+async function wireBytes(stack: WebAppStack, token: string, encoding: string | null): Promise<number> {
+  const url = `${stack.server.apiUrl}${API_PATH}/getAllFilmsData.php`;
+  const form = new FormData();
+  for (const [name, value] of Object.entries({ key: stack.server.config.apiKey, user_token: token, page: '1' })) form.append(name, value);
+  const encoded = new Request(url, { method: 'POST', body: form });
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const headers: Record<string, string> = { 'content-type': encoded.headers.get('content-type') ?? '' };
+  if (encoding) headers['accept-encoding'] = encoding;
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: 'POST', headers }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      response.on('end', () => resolve(bytes));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** Opens the picker of the grid behind the first home row. */
@@ -82,12 +105,14 @@ try {
   for (const size of SIZES) {
     const last = await growCatalogue(stack, demoTitles, size);
     const answer = await catalogueAnswer(stack, token);
+    const [plain, gzip, brotli] = [await wireBytes(stack, token, null), await wireBytes(stack, token, 'gzip'), await wireBytes(stack, token, 'br, gzip')];
     await openPicker(page, stack.web.url);
     const oneHit = await queryToHits(page, last.toLowerCase(), last);
     // A query every bench title matches: the list redraws from the top of the whole catalogue.
     const manyHits = await queryToHits(page, 'bench title', benchName(0));
     rows[`${size} titles`] = {
-      'catalogue answer': `${(answer.bytes / 1024).toFixed(1)} KiB`,
+      'catalogue answer': `${kib(answer.bytes)} KiB`,
+      'on the wire: plain / gzip / br': `${kib(plain)} / ${kib(gzip)} / ${kib(brotli)} KiB (br ${((100 * brotli) / plain).toFixed(1)} %)`,
       'answer time (median)': `${answer.ms.toFixed(0)} ms`,
       'query to one hit (median)': `${oneHit.toFixed(0)} ms`,
       'query to every title (median)': `${manyHits.toFixed(0)} ms`,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { setupTranslations } from '../i18n';
-import { preloadScreens } from '../navigation/lazyScreen';
+import { preloadScreens } from './lazyScreen';
 import { keepSplashScreen } from '../platform/splashScreen';
 import { store } from '../store';
 import { loadAppFonts, loadLaterFonts } from '../ui';

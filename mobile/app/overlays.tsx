@@ -9,7 +9,7 @@ export { RemotePlayer, type RemotePlayerProps } from '../screens/titles/RemotePl
 export { FloatingRemoteButton } from '../screens/titles/FloatingRemoteButton';
 
 // The profile-completion form comes with the other forms' chunk, fetched when it is first asked for.
-const UserInfoModal = lazy(() => import('../navigation/formScreens').then((m) => ({ default: m.GetUserInfoModal })));
+const UserInfoModal = lazy(() => import('./formScreens').then((m) => ({ default: m.GetUserInfoModal })));
 
 /** The profile-completion form; its code loads the first time the form is to show and stays after. */
 export function GetUserInfoModal() {

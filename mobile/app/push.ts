@@ -1,7 +1,7 @@
 import { checkMatched, settings } from '../net';
 import { navigateFromRoot } from '../navigation';
 import type { MatchRecord } from '@quib/protocol';
-import { getUserProfile } from './matchOffer';
+import { getUserProfile } from '../session/matchOffer';
 import { storeLater } from '../platform/keyValueStore';
 import { readNotificationPermission, requestNotificationPermission, startPushClient, type PushData } from '../platform/push';
 

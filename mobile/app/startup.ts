@@ -4,11 +4,11 @@ import { currentAppState, onAppStateChange, type ForegroundState } from '../plat
 import { preferredLocales } from '../platform/locales';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { appLoaded, changelang, hideloading, hideshare, hidewelcome, login, showshare, showwelcome } from '../store';
-import { listenMatchMe } from './matchOffer';
-import { checkUserInformationDone } from './profileCompletion';
+import { listenMatchMe } from '../session/matchOffer';
+import { checkUserInformationDone } from '../session/profileCompletion';
 import { askNotificationPermission } from './push';
-import { sendOneSignalId } from './pushId';
-import { connectRootSockets, controlsSocket } from './rootSockets';
+import { sendOneSignalId } from '../session/pushId';
+import { connectRootSockets, controlsSocket } from '../session/rootSockets';
 import {
   NOW_WATCHING_CHECK_MS,
   getNowWatchingFilm,
@@ -19,7 +19,7 @@ import {
   listenTitleAndRoomEvents,
   returnToForeground,
   type WatchSyncHost,
-} from './watchSync';
+} from '../session/watchSync';
 
 /** The screen state of the root that the start-up sets. */
 export interface StartupHost extends WatchSyncHost {

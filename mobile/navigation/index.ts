@@ -1,4 +1,3 @@
-export { AppStack, AuthStack, SettingStacks, MainStacks, EntryStacks, SwipeMatchStacks, MessageStacks, FlentUserStacks, hidesTabBar, TAB_NAVIGATOR_ID } from './navigators';
 export { AppTabBar } from './AppTabBar';
 export { linking, dropStartLink, DEEP_LINK_WEB_PREFIX, DEEP_LINK_SCHEME } from './linking';
 export { navigationRef, navigateToRoute, navigateFromRoot, tabForRoute } from './navigationRef';

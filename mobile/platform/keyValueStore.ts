@@ -1,4 +1,4 @@
-import type { StoredKey } from '../store/storedKeys';
+import type { StoredKey } from './storedKeys';
 import { backendFor } from './keyValueBackend';
 import { createSerialQueue } from './serialQueue';
 

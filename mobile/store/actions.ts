@@ -1,6 +1,6 @@
 import { removeLater, storeLater } from '../platform/keyValueStore';
 import { store } from './store';
-import { SIGN_OUT_KEYS } from './storedKeys';
+import { SIGN_OUT_KEYS } from '../platform/storedKeys';
 
 const send = (type: string, payload?: unknown): void => {
   store.dispatch(payload === undefined ? { type } : { type, payload });

@@ -14,7 +14,7 @@ export type {
   GroupRoomUsersState,
 } from './slices';
 export { ACCENT_COLOR } from './slices';
-export { STORED_KEYS, SIGN_OUT_KEYS, type StoredKey } from './storedKeys';
+export { STORED_KEYS, SIGN_OUT_KEYS, type StoredKey } from '../platform/storedKeys';
 
 /** Reads slices in function components; redraws when the selected value changes. */
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

@@ -16,17 +16,18 @@ export function loadSignedInApp(apiUrl: string, realtimeUrl?: string) {
     kv: (require('../platform/keyValueStore') as typeof import('../platform/keyValueStore')).keyValueStore,
     store: require('../store') as typeof import('../store'),
     navigation: require('../navigation') as typeof import('../navigation'),
+    navigators: require('../app/navigators') as typeof import('../app/navigators'),
     NavigationContainer: (require('@react-navigation/native') as typeof import('@react-navigation/native')).NavigationContainer,
     RootFlashHost: (require('../ui') as typeof import('../ui')).RootFlashHost,
   };
 
   /** Draws the signed-in tabs with the app's flash host, as the root container does once signed in. */
   async function renderSignedIn() {
-    const { NavigationContainer, RootFlashHost, navigation, store } = app;
+    const { NavigationContainer, RootFlashHost, navigation, navigators, store } = app;
     render(
       <Provider store={store.store}>
         <NavigationContainer ref={navigation.navigationRef}>
-          <navigation.AppStack />
+          <navigators.AppStack />
         </NavigationContainer>
         <RootFlashHost />
       </Provider>,

@@ -14,7 +14,8 @@ import { loadConfig } from '../src/config';
 import { startServer } from '../src/server';
 import type { DB } from '../src/db/connection';
 import type { Database } from '../src/db/schema';
-import { createSession, newToken, nowIso } from '../src/identity';
+import { createSession } from '../src/db/queries/sessions';
+import { newToken, nowIso } from '../src/identity';
 import { homePage, insertFilms } from '../src/db/queries/titles';
 
 export interface TargetSizes {

@@ -20,7 +20,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { loadConfig } from '../src/config';
 import { startServer } from '../src/server';
 import { insertUser } from '../src/db/queries/accounts';
-import { createSession } from '../src/identity';
+import { createSession } from '../src/db/queries/sessions';
 import { redisInstalled, startRedis } from '../scripts/redis.mjs';
 
 const USERS = Number(process.env.QUIB_BENCH_USERS ?? 1000);

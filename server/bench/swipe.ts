@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { API_PATH } from '@quib/protocol';
 import { loadConfig } from '../src/config';
-import { createSession, newToken, nowIso } from '../src/identity';
+import { createSession } from '../src/db/queries/sessions';
+import { newToken, nowIso } from '../src/identity';
 import { startServer, type RunningServer } from '../src/server';
 
 const POOLS = [100, 100_000];

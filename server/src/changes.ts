@@ -31,3 +31,8 @@ export function createChanges(): Changes {
     },
   };
 }
+
+/** Tells the rest of the system (every process) that these sessions are gone. */
+export function sessionsEnded(changes: Changes, userId: number, sessionHashes: string[]): void {
+  if (sessionHashes.length) changes.publish({ kind: 'sessionsEnded', userId, sessionHashes });
+}

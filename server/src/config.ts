@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { DEFAULT_API_KEY, DEFAULT_API_PORT, DEFAULT_REALTIME_PORT } from '@quib/protocol';
+import { parseTrustProxy, type TrustProxy } from './clientAddress';
 
 export interface Config {
   apiHost: string;
@@ -27,6 +28,8 @@ export interface Config {
   mailUrl: string;
   /** Sender address of outgoing mail. */
   mailFrom: string;
+  /** The load balancers whose forwarded client address the attempt limits count by; none by default. */
+  trustProxy: TrustProxy;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -57,6 +60,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     photoLimit: int(env.QUIB_PHOTO_LIMIT, 5 * 1024 * 1024),
     mailUrl: env.QUIB_MAIL_URL ?? '',
     mailFrom: env.QUIB_MAIL_FROM ?? 'Quibster <no-reply@quibster.local>',
+    trustProxy: parseTrustProxy(env.QUIB_TRUST_PROXY),
   };
   const config = { ...base, ...overrides };
   if (!config.publicApiUrl) config.publicApiUrl = `http://${config.apiHost}:${config.apiPort}`;

@@ -1,14 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import pino from 'pino';
 import { buildApi } from './api/app';
-import type { Services } from './api/endpoint';
-import { RateLimiter } from './api/rateLimit';
-import { createChanges } from './changes';
-import { cachedSessionLookup } from './identity';
 import type { Config } from './config';
 import { openStore, type Store } from './db/connection';
-import { createPushSender } from './push/sender';
 import { startRealtime, type Realtime } from './realtime/index';
+import { createServices, type Services } from './services';
 
 export interface RunningServer {
   config: Config;
@@ -26,18 +22,8 @@ export interface RunningServer {
 /** Opens the database and starts the HTTP API and the realtime server in this process. */
 export async function startServer(config: Config, options: { logger?: boolean } = {}): Promise<RunningServer> {
   const store = await openStore(config);
-  const changes = createChanges();
   const log = options.logger ? pino({ level: process.env.QUIB_LOG_LEVEL ?? 'info' }) : pino({ level: 'silent' });
-  const services: Services = {
-    db: store.db,
-    dialect: store.dialect,
-    config,
-    push: createPushSender(store.db, config, log),
-    limiter: config.redisUrl ? await RateLimiter.shared(config.redisUrl, log) : RateLimiter.inMemory(),
-    sessions: cachedSessionLookup(store.db, changes),
-    changes,
-    log,
-  };
+  const services = await createServices(config, store, log);
   const api = await buildApi(services, options);
   await api.listen({ host: config.apiHost, port: config.apiPort });
   const address = api.server.address();

@@ -110,9 +110,20 @@ describe('forgotten password', () => {
     assert.equal(form.status, 200);
     assert.match(await form.text(), /name="password2"/);
 
-    const mismatch = await postReset(token, 'new-secret', 'other');
-    assert.equal(mismatch.status, 400);
-    assert.match(await mismatch.text(), /Şifreleriniz eşleşmiyor/);
+    // Each refusal shows the form again with its reason; sign-in refuses a NUL, so the page must too.
+    const refusals: Array<[string, string, string, RegExp]> = [
+      ['new-secret', 'other', 'mismatch', /Şifreleriniz eşleşmiyor/],
+      ['', '', 'empty', /eksik alanları/],
+      ['x'.repeat(201), 'x'.repeat(201), 'too long', /eksik alanları/],
+      ['new\0secret', 'new\0secret', 'NUL', /kullanılamayan bir karakter/],
+    ];
+    for (const [password, password2, label, reason] of refusals) {
+      const refused = await postReset(token, password, password2);
+      assert.equal(refused.status, 400, label);
+      const html = await refused.text();
+      assert.match(html, reason, label);
+      assert.match(html, /name="password2"/, `${label}: the form shows again`);
+    }
     assert.equal((await login(u.email, u.password)).result, 200, 'a refused form changes nothing');
 
     const done = await postReset(token, 'new-secret');

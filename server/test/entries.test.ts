@@ -39,7 +39,7 @@ describe('entries', () => {
     s.post('getEntryList.php', { user_token: u.token, type, ...(value === undefined ? {} : { value }) });
   const detail = (u: TestUser, entryId: number) => s.post('getEntryDetail.php', { user_token: u.token, entry_id: String(entryId) });
 
-  it('answers 300 until the caller has a nickname, and refuses a nickname another user holds', async () => {
+  it('answers 300 until the caller has a nickname, and refuses a nickname another user holds, a look-alike of it or an empty one', async () => {
     const u = await s.signUp();
     const other = await writer();
     for (const type of ['all', 'popularite', 'user']) assert.deepEqual((await list(u, type, other.publicToken)).body, { result: 300 });
@@ -48,12 +48,21 @@ describe('entries', () => {
     assert.equal((await s.post('setNickname.php', { user_token: u.token, users_nickname: '' })).status, 400);
     assert.deepEqual((await list(u, 'all')).body, { result: 300 });
 
-    assert.equal((await s.post('setNickname.php', { user_token: u.token, users_nickname: '  boşluk  ' })).body.result, 200);
-    // Setting one's own nickname again is no clash.
-    assert.equal((await s.post('setNickname.php', { user_token: u.token, users_nickname: '  boşluk  ' })).body.result, 200);
+    // Look-alikes of a taken nickname, and names that show nothing, get the refusal the phone reads.
+    const lookAlikes = [`${other.nickname} `, ` ${other.nickname}`, `\t${other.nickname}\u00a0`, `${other.nickname}\u200b`, `\u2060${other.nickname}`, `${other.nickname.slice(0, 2)}\u200d${other.nickname.slice(2)}`];
+    for (const name of [...lookAlikes, '   ', '\u3000\t', '\u200b', 'yeni\u202enick', 'yeni\u00adnick']) {
+      assert.deepEqual((await s.post('setNickname.php', { user_token: u.token, users_nickname: name })).body, { result: 600 }, JSON.stringify(name));
+    }
+    assert.deepEqual((await list(u, 'all')).body, { result: 300 });
+
+    assert.equal((await s.post('setNickname.php', { user_token: u.token, users_nickname: '  iki kelime  ' })).body.result, 200);
+    // Setting one's own nickname again is no clash, with or without the blanks around it.
+    for (const again of ['iki kelime', ' iki kelime ']) {
+      assert.equal((await s.post('setNickname.php', { user_token: u.token, users_nickname: again })).body.result, 200);
+    }
     assert.ok(Array.isArray((await list(u, 'all')).body));
     const stored = await s.store.db.selectFrom('users').select('nickname').where('id', 'in', [u.id, other.id]).orderBy('id').execute();
-    assert.deepEqual(stored.map((r) => r.nickname), ['  boşluk  ', other.nickname]);
+    assert.deepEqual(stored.map((r) => r.nickname), ['iki kelime', other.nickname]);
   });
 
   it('refuses a type outside the list and a film filter without a title id', async () => {

@@ -66,9 +66,22 @@ export async function freshDatabase(): Promise<TestDatabase> {
 /** Starts the real server on free ports with a fresh data folder (and database). Close it in `after`. */
 export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-test-'));
-  const database = await freshDatabase();
-  const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, pushAppId: 'test-app', databaseUrl: database.url, ...overrides });
-  const server = await startServer(config);
+  const removeDataDir = () => fs.rmSync(dataDir, { recursive: true, force: true });
+  // A test that fails before it closes the server still leaves no folder behind.
+  process.once('exit', removeDataDir);
+  let database: TestDatabase | undefined;
+  let server: RunningServer;
+  try {
+    database = await freshDatabase();
+    const config = loadConfig({}, { apiPort: 0, realtimePort: 0, dataDir, seedDemo: false, pushAppId: 'test-app', databaseUrl: database.url, ...overrides });
+    server = await startServer(config);
+  } catch (err) {
+    await database?.drop();
+    removeDataDir();
+    process.off('exit', removeDataDir);
+    throw err;
+  }
+  const { config } = server;
   const base = `${server.apiUrl}/razevover`;
 
   const read = async (res: Response): Promise<Reply> => {
@@ -127,7 +140,8 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
     async close() {
       await close();
       await database.drop();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      removeDataDir();
+      process.off('exit', removeDataDir);
     },
   };
 }

@@ -7,7 +7,8 @@ import type { Config } from '../src/config';
 import type { DB } from '../src/db/connection';
 import { insertUser as insertAccount } from '../src/db/queries/accounts';
 import { leaveRoom, openRoomByKey } from '../src/db/queries/rooms';
-import { createSession, nowIso } from '../src/identity';
+import { createSession } from '../src/db/queries/sessions';
+import { nowIso } from '../src/identity';
 import { startTestServer, type TestServer, type TestUser } from './helpers';
 
 /* Real socket.io-client connections and small database fixtures for the realtime tests. */
@@ -95,9 +96,9 @@ export class Clients {
     readonly watch = new TokenWatch(),
   ) {}
 
-  /** Opens a client on a namespace, as the phone does (WebSocket only), owned by `owner` for the leak check. */
-  async open(namespace: string, owner: TestUser | null = null): Promise<Client> {
-    const socket = connectClient(`${this.s.realtimeUrl}${namespace}`, { transports: ['websocket'], forceNew: true, reconnection: false });
+  /** Opens a client on a namespace, as the phone does (WebSocket only), owned by `owner` for the leak check; a balancer in front adds headers. */
+  async open(namespace: string, owner: TestUser | null = null, extraHeaders?: Record<string, string>): Promise<Client> {
+    const socket = connectClient(`${this.s.realtimeUrl}${namespace}`, { transports: ['websocket'], forceNew: true, reconnection: false, extraHeaders });
     const seen: Client['seen'] = [];
     const taken = new Map<string, number>();
     const waiters: Array<{ event: string; resolve: (p: unknown) => void }> = [];

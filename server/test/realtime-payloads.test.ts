@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { RepeatFilter } from '../src/realtime/repeats';
 import { startTestServer, type TestServer, type TestUser } from './helpers';
-import { Clients, insertFilm, insertGroupRoom, insertMatch } from './realtime-clients';
+import { Clients, insertFilm, insertGroupRoom, insertMatch, within } from './realtime-clients';
 
 /** Keeps every log line the server writes, to check that refusals are logged without tokens. */
 function captureLog(s: TestServer): string[] {
@@ -115,5 +116,67 @@ describe('realtime: bad payloads are dropped and the connection stays up', () =>
     for (const token of [victim.token, victim.publicToken, member.token, matchKey]) {
       assert.ok(!lines.some((l) => l.includes(token)), 'no token or room key in the log');
     }
+  });
+});
+
+describe('realtime: one client repeating refused events', () => {
+  let s: TestServer;
+  let c: Clients;
+  let lines: string[];
+  before(async () => {
+    s = await startTestServer();
+    c = new Clients(s);
+    lines = captureLog(s);
+  });
+  after(async () => {
+    c.closeAll();
+    await s.close();
+  });
+
+  const refusals = (reason: string) => lines.filter((l) => l.includes('realtime event refused') && l.includes(`"reason":"${reason}"`));
+
+  it('writes one line per socket and reason, and the count of what it left out when the client goes', async () => {
+    const flood = await c.open('/controls');
+    const other = await c.open('/controls');
+    for (let i = 0; i < 2000; i += 1) flood.emit('play', { userId: `not-a-session-${i}` });
+    for (let i = 0; i < 50; i += 1) flood.emit('closedFilm', {});
+    other.emit('play', { userId: 'not-a-session' });
+    await c.settled(flood);
+    await c.settled(other);
+    assert.equal(refusals('unknown session token').length, 2, 'one line for each of the two sockets');
+    assert.equal(refusals('not an extension').length, 1, 'another reason has its own line');
+
+    flood.close();
+    await within(
+      (async () => {
+        while (refusals('not an extension').length < 2) await new Promise((resolve) => setTimeout(resolve, 20));
+      })(),
+      'the closing lines',
+    );
+    assert.match(refusals('unknown session token').at(-1)!, /"leftOut":1999/);
+    assert.match(refusals('not an extension').at(-1)!, /"leftOut":49/);
+    assert.ok(lines.length < 10, `${lines.length} lines for over 2000 refusals`);
+  });
+
+  it('lets one repeat through a minute, with the count held back since the last', () => {
+    let now = 0;
+    const filter = new RepeatFilter(60_000, () => now);
+    const passes: Array<[number, string, { heldBack: number } | null]> = [
+      [0, 'a', { heldBack: 0 }],
+      [1, 'a', null],
+      [59_999, 'a', null],
+      [59_999, 'b', { heldBack: 0 }],
+      [60_000, 'a', { heldBack: 2 }],
+      [60_001, 'a', null],
+      [200_000, 'a', { heldBack: 1 }],
+    ];
+    for (const [at, key, expected] of passes) {
+      now = at;
+      assert.deepEqual(filter.pass(key), expected, `${key} at ${at}`);
+    }
+    assert.deepEqual(filter.heldBack(), []);
+    now = 200_001;
+    assert.equal(filter.pass('a'), null);
+    assert.deepEqual(filter.heldBack(), [['a', 1]]);
   });
 });

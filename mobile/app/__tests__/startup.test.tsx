@@ -5,7 +5,7 @@ import { useRootServers } from '../../testing/startupAnswers';
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'tr-TR', languageCode: 'tr', textDirection: 'ltr' }] }));
 
 const servers = useRootServers();
-let sockets: typeof import('../rootSockets') | undefined;
+let sockets: typeof import('../../session/rootSockets') | undefined;
 // Each test loads a fresh app, so the renderer is loaded fresh with it to share one React.
 let act: typeof Rtl.act;
 let waitFor: typeof Rtl.waitFor;
@@ -24,7 +24,7 @@ async function startApp(stored: Record<string, string>) {
   for (const [key, value] of Object.entries(stored)) await kv.setItem(key as never, value);
   const store = require('../../store') as typeof import('../../store');
   const App = require('../App').default;
-  sockets = require('../rootSockets');
+  sockets = require('../../session/rootSockets');
   const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
   ({ act, waitFor } = rtl);
   cleanup = rtl.cleanup;

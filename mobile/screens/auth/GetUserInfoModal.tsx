@@ -3,10 +3,10 @@ import { Dimensions, Keyboard, Pressable, StyleSheet, Text, TextInput, View } fr
 import Modal from 'react-native-modal';
 import { Controller } from 'react-hook-form';
 import { z } from 'zod';
-import { submitUserInfo } from '../../app/profileCompletion';
+import { submitUserInfo } from '../../session/profileCompletion';
 import { t } from '../../i18n';
 import type { TranslationKey } from '../../i18n';
-import { DateField, formatDayMonthYear } from '../../platform/datePicker';
+import { DateField, formatDayMonthYear } from '../../ui/datePicker';
 import { useAppSelector } from '../../store';
 import { CustomButton, fonts, gh, theme, widthPercent } from '../../ui';
 import { useAccountForm } from '../../ui/accountForm';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { z } from 'zod';
 import { t } from '../../i18n';
 import { loginUser, readResult, field } from '../../net';
-import { sendOneSignalId } from '../../app/pushId';
+import { sendOneSignalId } from '../../session/pushId';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { login } from '../../store';
 import { Mail, Password } from '../../ui';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 import { t } from '../../i18n';
 import { readResult, updateUserProfile } from '../../net';
-import { DateField, formatDayMonthYear } from '../../platform/datePicker';
+import { DateField, formatDayMonthYear } from '../../ui/datePicker';
 import { Calendar, LoadingOverlay, Pages, Telephone } from '../../ui';
 import { AccountFieldRow, AccountInput, AccountSubmit, accountFieldText, FormLine, MISSING_FIELDS_MESSAGE, useAccountForm } from '../../ui/accountForm';
 import { loadOwnProfile, type OwnInfo } from './ownProfile';

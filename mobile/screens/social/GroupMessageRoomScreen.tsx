@@ -14,7 +14,7 @@ import {
 import { keyValueStore, storeLater } from '../../platform/keyValueStore';
 import { capitalised, LoadingOverlay, showFlash, StatusBarSpacer, theme } from '../../ui';
 import { ChatHeader, useChatVisit } from '../../ui/chat';
-import { ChatList, parseSentAt, type ChatListMessage } from '../../platform/chatList';
+import { ChatList, parseSentAt, type ChatListMessage } from '../../ui/chat/ChatList';
 
 // The group chat's client lives for the whole run; the screen connects it on focus and drops it on close.
 export const groupChatSocket = createRealtimeClient(hubUrlGroupMessage, OPTION_SET_A);

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
-import { acceptMatch, dismissMatch } from '../../app/matchOffer';
+import { acceptMatch, dismissMatch } from '../../session/matchOffer';
 import { t } from '../../i18n';
 import { ScreenBlur } from '../../platform/blur';
 import { useAppSelector } from '../../store';

@@ -18,7 +18,7 @@ import {
   unMatch,
 } from '../../net';
 import { navigateToRoute, type MessageStackParamList } from '../../navigation';
-import { ChatList, parseSentAt, type ChatListMessage } from '../../platform/chatList';
+import { ChatList, parseSentAt, type ChatListMessage } from '../../ui/chat/ChatList';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getmessage } from '../../store';
 import { ActionSheet, colors, Dtick, fonts, gh, Otick, Poster, ReportBox, StatusBarSpacer, theme, widthPercent } from '../../ui';

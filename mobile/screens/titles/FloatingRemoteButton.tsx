@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet } from 'react-native';
-import { getTotalDuration } from '../../app/watchSync';
+import { getTotalDuration } from '../../session/watchSync';
 import { t } from '../../i18n';
 import { field, getUserFavFilms, getUserNowWatching, readList, readResult } from '../../net';
 import { keyValueStore } from '../../platform/keyValueStore';

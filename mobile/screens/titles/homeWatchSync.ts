@@ -1,7 +1,7 @@
 import { claimReport, createRealtimeClient, field, getUserNowWatching, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, OPTION_SET_B, readList } from '../../net';
 import { keyValueStore, onStoredChange } from '../../platform/keyValueStore';
 import { closeepisode, closeplayer, nowatching, removecolor, watching } from '../../store';
-import { listenPlaybackReports } from '../../app/watchSync';
+import { listenPlaybackReports } from '../../session/watchSync';
 
 // The home screen's own clients: made when the app loads, never closed.
 export const homeControlsSocket = createRealtimeClient(hubUrl, OPTION_SET_B);

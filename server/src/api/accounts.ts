@@ -2,41 +2,19 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import { API_PATH, ageFromBirthday } from '@quib/protocol';
+import { ageFromBirthday } from '@quib/protocol';
 import type { ProfileResponse, WatchedEntry } from '@quib/protocol';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, choice, endpoint, noFields, text, type Ctx, type EndpointDef, type Services } from './endpoint';
+import { LOGIN_LIMIT, PASSWORD_CHECK_LIMIT, RESET_LIMIT, countAttempt } from './attemptLimits';
+import { ApiError, choice, endpoint, noFields, text, type EndpointDef } from './endpoint';
+import { newPassword, passwordToCheck } from './passwords';
+import { resetLink } from './resetPage';
 import { photosDir, publicImageUrl } from './static';
+import { sessionsEnded } from '../changes';
 import type { Config } from '../config';
-import { createSession, hashPassword, userIdFromRef, verifyPassword } from '../identity';
+import { hashPassword, verifyPassword } from '../identity';
+import { createSession, userIdFromRef } from '../db/queries/sessions';
 import * as q from '../db/queries/accounts';
 import { createMailTransport } from '../mail/transport';
-
-interface AttemptLimit {
-  perAccount: number;
-  perAddress: number;
-  windowMs: number;
-}
-
-const LOGIN_LIMIT: AttemptLimit = { perAccount: 10, perAddress: 30, windowMs: 15 * 60 * 1000 };
-/** Reset mails go to a real inbox, so they are held back harder than sign-in attempts. */
-const RESET_LIMIT: AttemptLimit = { perAccount: 5, perAddress: 20, windowMs: 60 * 60 * 1000 };
-/** The password that guards a password change or a deletion is as hard to guess as at sign-in. */
-const PASSWORD_CHECK_LIMIT: AttemptLimit = LOGIN_LIMIT;
-const RESET_PAGE_PATH = `${API_PATH}/resetPassword`;
-
-/** Counts one attempt from the caller's address and on the account; a 429 once either is used up. */
-async function countAttempt(ctx: Ctx, kind: string, account: string, limit: AttemptLimit, refusal: string): Promise<void> {
-  const allowed =
-    (await ctx.limiter.take(`${kind}:ip:${ctx.ip}`, limit.perAddress, limit.windowMs)) &&
-    (await ctx.limiter.take(`${kind}:${account}`, limit.perAccount, limit.windowMs));
-  if (!allowed) throw new ApiError(429, refusal);
-}
-
-/** Tells the rest of the system (every process) that these sessions are gone. */
-function sessionsEnded(services: Services, userId: number, sessionHashes: string[]): void {
-  if (sessionHashes.length) services.changes.publish({ kind: 'sessionsEnded', userId, sessionHashes });
-}
 
 /* Field rules */
 
@@ -50,8 +28,6 @@ const email = z
   .regex(/^[^\s@]+@[^\s@]+$/, 'not an e-mail address')
   .transform(normalMail);
 
-const password = z.string().min(1, 'missing').max(200, 'at most 200 characters');
-const passwordToCheck = z.string().max(200, 'at most 200 characters');
 const name = text(100).refine((s) => s.trim() !== '', 'missing');
 const phone = text(20);
 
@@ -84,7 +60,7 @@ const createUser = endpoint(
     users_name: name,
     users_surname: name,
     users_mail: email,
-    users_pass: password,
+    users_pass: newPassword,
     users_gender: choice(1, 2, 3).optional(),
     users_birthday: text(20).optional(),
     users_phone: phone.optional(),
@@ -128,7 +104,7 @@ const forgotPass = endpoint('forgotPass.php', 'none', z.object({ user_mail: z.st
   const user = await q.userByEmail(ctx.db, mail);
   if (!user) return { result: 404 };
   const token = await q.createResetToken(ctx.db, user.id);
-  const link = `${ctx.config.publicApiUrl}${RESET_PAGE_PATH}?token=${token}`;
+  const link = resetLink(ctx.config, token);
   try {
     await createMailTransport(ctx.config).send({
       to: user.email,
@@ -313,13 +289,13 @@ const deleteUserPhoto = endpoint('deleteUserPhoto.php', 'user', noFields, async 
 const changePassword = endpoint(
   'changePassword.php',
   'user',
-  z.object({ old_password: passwordToCheck, new_password: password }),
+  z.object({ old_password: passwordToCheck, new_password: newPassword }),
   async (ctx, f) => {
     await countAttempt(ctx, 'password-check', `user:${ctx.caller.id}`, PASSWORD_CHECK_LIMIT, 'too many password attempts; try again later');
     const user = await q.userById(ctx.db, ctx.caller.id);
     if (!user || !(await verifyPassword(f.old_password, user.password_hash))) return { result: 100 };
     // Whoever else holds a session of this account loses it with the old password.
-    sessionsEnded(ctx, user.id, await q.replacePassword(ctx.db, user.id, await hashPassword(f.new_password), ctx.caller.token));
+    sessionsEnded(ctx.changes, user.id, await q.replacePassword(ctx.db, user.id, await hashPassword(f.new_password), ctx.caller.token));
     return { result: 200 };
   },
 );
@@ -328,7 +304,7 @@ const deleteAccount = endpoint('deleteAccount.php', 'user', z.object({ user_pass
   await countAttempt(ctx, 'password-check', `user:${ctx.caller.id}`, PASSWORD_CHECK_LIMIT, 'too many password attempts; try again later');
   const user = await q.userById(ctx.db, ctx.caller.id);
   if (!user || !(await verifyPassword(f.user_password, user.password_hash))) return { result: 100, error: 'wrong password' };
-  sessionsEnded(ctx, user.id, await q.deleteUser(ctx.db, user.id));
+  sessionsEnded(ctx.changes, user.id, await q.deleteUser(ctx.db, user.id));
   await removePhotoFile(ctx.config, user.photo);
   return { result: 200 };
 });
@@ -370,65 +346,3 @@ export const accountsEndpoints: EndpointDef[] = [
   getUserGenderChoose,
   selectUserGenderChoose,
 ];
-
-/* The page a reset link opens: a form for the new password and the answer to it. */
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function page(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply
-    .status(status)
-    .headers({
-      'content-type': 'text/html; charset=utf-8',
-      'cache-control': 'no-store',
-      // The address holds the token: never pass it on, never run anything on this page.
-      'referrer-policy': 'no-referrer',
-      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-      'x-content-type-options': 'nosniff',
-    })
-    .send(
-      `<!doctype html><html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>Şifre Sıfırlama</title><style>body{font-family:sans-serif;background:#1e2227;color:#fff;max-width:420px;margin:40px auto;padding:0 16px}` +
-        `input,button{display:block;width:100%;box-sizing:border-box;margin:8px 0 16px;padding:10px;font-size:16px}` +
-        `button{background:#f45c43;color:#fff;border:0;border-radius:50px}.error{color:#ff6961}</style></head>` +
-        `<body><h1>Şifre Sıfırlama</h1>${body}</body></html>`,
-    );
-}
-
-const INVALID_LINK = '<p class="error">Bu bağlantı geçersiz ya da süresi dolmuş. Uygulamadan yeni bir bağlantı isteyebilirsiniz.</p>';
-
-function resetForm(token: string, error = ''): string {
-  return (
-    (error ? `<p class="error">${escapeHtml(error)}</p>` : '') +
-    `<form method="post" enctype="multipart/form-data" action="resetPassword">` +
-    `<input type="hidden" name="token" value="${escapeHtml(token)}">` +
-    `<label>Yeni Şifreniz<input type="password" name="password" required maxlength="200" autocomplete="new-password"></label>` +
-    `<label>Yeni Şifreniz Tekrar<input type="password" name="password2" required maxlength="200" autocomplete="new-password"></label>` +
-    `<button type="submit">Şifremi Sıfırla</button></form>`
-  );
-}
-
-const field = (body: unknown, name: string): string => {
-  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
-  return typeof value === 'string' ? value : '';
-};
-
-export function registerPasswordResetPage(app: FastifyInstance, services: Services): void {
-  app.get(RESET_PAGE_PATH, async (req: FastifyRequest, reply) => {
-    const token = field(req.query, 'token');
-    if (!token || (await q.resetTokenUser(services.db, token)) === null) return page(reply, 400, INVALID_LINK);
-    return page(reply, 200, resetForm(token));
-  });
-
-  app.post(RESET_PAGE_PATH, async (req: FastifyRequest, reply) => {
-    const token = field(req.body, 'token');
-    const next = field(req.body, 'password');
-    if (!token || (await q.resetTokenUser(services.db, token)) === null) return page(reply, 400, INVALID_LINK);
-    if (!next || next.length > 200) return page(reply, 400, resetForm(token, 'Lütfen eksik alanları doldurunuz!'));
-    if (next !== field(req.body, 'password2')) return page(reply, 400, resetForm(token, 'Şifreleriniz eşleşmiyor'));
-    const reset = await q.resetPassword(services.db, token, await hashPassword(next));
-    if (reset === null) return page(reply, 400, INVALID_LINK);
-    sessionsEnded(services, reset.userId, reset.endedSessions);
-    return page(reply, 200, '<p>Şifreniz güncellendi. Uygulamaya yeni şifrenizle giriş yapabilirsiniz.</p>');
-  });
-}

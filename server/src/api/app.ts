@@ -1,12 +1,15 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import cors from '@fastify/cors';
+import compress from '@fastify/compress';
 import { API_PATH, ENDPOINTS } from '@quib/protocol';
 import { ZodError } from 'zod';
-import { ApiError, JsonText, type Ctx, type EndpointDef, type Services } from './endpoint';
+import { ApiError, JsonText, type Ctx, type EndpointDef } from './endpoint';
+import type { Services } from '../services';
 import { allEndpoints } from './index';
 import { registerStatic } from './static';
-import { registerPasswordResetPage } from './accounts';
+import { registerPasswordResetPage } from './resetPage';
+import { proxyTrust } from '../clientAddress';
 
 /** Hides the session token that the search GET carries in its query string, and a reset link's token. */
 export function redactUrl(url: string): string {
@@ -60,11 +63,14 @@ export async function buildApi(services: Services, options: { logger?: boolean }
     // A line per request drowns everything else a developer needs to see; it is asked for by setting.
     logController: new LogController({ disableRequestLogging: process.env.QUIB_LOG_REQUESTS !== '1' }),
     bodyLimit: services.config.bodyLimit,
-    trustProxy: false,
+    // Forwarded addresses count only from the balancers named by setting; by default nobody may name the client.
+    trustProxy: proxyTrust(services.config.trustProxy),
   });
 
   // Tokens travel in the form, never in cookies, so any origin (the web build, the extension) may call.
   await app.register(cors, { origin: true });
+  // Lists such as the whole catalogue run to megabytes of JSON, which shrink to a small part compressed.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fieldSize: services.config.bodyLimit, fields: 40, files: 0, parts: 40 },

@@ -1,27 +1,9 @@
 import { z, type ZodTypeAny } from 'zod';
-import type { FastifyBaseLogger } from 'fastify';
 import type { EndpointName } from '@quib/protocol';
-import type { Changes } from '../changes';
-import type { Config } from '../config';
-import type { DB, Dialect } from '../db/connection';
-import type { Caller, SessionLookup } from '../identity';
-import type { PushSender } from '../push/sender';
-import type { RateLimiter } from './rateLimit';
+import type { Caller } from '../identity';
+import type { Services } from '../services';
 
-/** Everything a handler may use; built once per server. */
-export interface Services {
-  db: DB;
-  dialect: Dialect;
-  config: Config;
-  push: PushSender;
-  limiter: RateLimiter;
-  /** The caller behind a session token (cached; an ended session is forgotten at once). */
-  sessions: SessionLookup;
-  /** Record changes that cached decisions (sessions, realtime subscriptions) must follow. */
-  changes: Changes;
-  log: FastifyBaseLogger;
-}
-
+/** What a handler is given: the services and who is calling. */
 export interface Ctx extends Services {
   /** The signed-in caller; null only on endpoints declared `auth: 'none'` or `'subject'`. */
   caller: Caller | null;

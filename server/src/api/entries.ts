@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ApiError, endpoint, id, noFields, text, type AuthedCtx, type EndpointDef } from './endpoint';
-import { userIdFromRef } from '../identity';
+import { userIdFromRef } from '../db/queries/sessions';
 import {
   entryDetail,
   insertComment,
@@ -47,9 +47,17 @@ const getEntryList = endpoint(
   },
 );
 
-const setNicknameEndpoint = endpoint('setNickname.php', 'user', z.object({ users_nickname: required(40) }), async (ctx, f) =>
-  (await setNickname(ctx.db, ctx.caller.id, f.users_nickname)) === 'taken' ? { result: 600 } : DONE,
-);
+/** The phone reads only this answer as a refused nickname: it shows its form again. */
+const NICKNAME_REFUSED = { result: 600 };
+/** Zero-width spaces, joiners, direction marks and the like: unseen, they would let a name pass for a taken one. */
+const FORMAT_CHARACTER = /\p{Cf}/u;
+
+const setNicknameEndpoint = endpoint('setNickname.php', 'user', z.object({ users_nickname: required(40) }), async (ctx, f) => {
+  // The nickname is the author shown on entries: blanks around it would make look-alikes of a taken one.
+  const nickname = f.users_nickname.trim();
+  if (nickname === '' || FORMAT_CHARACTER.test(nickname)) return NICKNAME_REFUSED;
+  return (await setNickname(ctx.db, ctx.caller.id, nickname)) === 'taken' ? NICKNAME_REFUSED : DONE;
+});
 
 const getEntryDetail = endpoint('getEntryDetail.php', 'user', z.object({ entry_id: id }), async (ctx, f) => {
   const detail = await entryDetail(ctx.db, ctx.caller, f.entry_id);

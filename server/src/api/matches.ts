@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { ApiError, endpoint, noFields, page, type AuthedCtx, type EndpointDef } from './endpoint';
 import { messageText, roomKey } from './messages';
-import { userIdFromRef } from '../identity';
+import { userIdFromRef } from '../db/queries/sessions';
 import {
   activeMatchBetween,
   activeMatchesOf,

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import type { SwipeMatchItem } from '@quib/protocol';
 import { choice, endpoint, id, noFields, type AuthedCtx, type EndpointDef } from './endpoint';
-import { tokenFor, userIdFromRef } from '../identity';
+import { tokenFor } from '../identity';
+import { userIdFromRef } from '../db/queries/sessions';
 import { cardOf, deck, likedTitles, likers, setFavourite, setTitleHidden, voteCard } from '../db/queries/swipe';
 
 /** Answered while the caller has no favourite title: the phone then shows the title picker's page. */

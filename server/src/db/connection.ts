@@ -6,9 +6,9 @@ import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Database } from './schema';
+import type { Dialect } from './dialect';
 import { migrate } from './migrations';
 
-export type Dialect = 'sqlite' | 'postgres';
 export type DB = Kysely<Database>;
 
 export interface Store {

@@ -1,5 +1,5 @@
 import { Migrator, sql, type Kysely, type Migration, type MigrationProvider, type CreateTableBuilder } from 'kysely';
-import type { Dialect } from './connection';
+import type { Dialect } from './dialect';
 import { entriesMigration } from './migrations/entries';
 import { accountsMigration } from './migrations/accounts';
 import { titlesMigration } from './migrations/titles';

@@ -1,16 +1,15 @@
 import { EXTENSION_CLIENT, PLAYER_COMMANDS, type PlayerCommand } from '@quib/protocol';
 import type { z, ZodTypeAny } from 'zod';
 import { memberRoom, openRoomOf, roomByKey } from '../db/queries/rooms';
-import { nowWatchingOf, recordClosed, recordOpened } from '../db/queries/watching';
+import { recordClosed, recordOpened } from '../db/queries/watching';
+import { announceRoomClosed, relayBlock } from './chats';
 import { enqueue, handle, refuse, rooms, type Hub, type HubSocket, type SocketUser } from './hub';
 import { actAs, namedUser, namedUsers } from './identity';
-import { relayBlock } from './message';
 import type { Pairing } from './pairing';
 import { controls as schemas, reports } from './payloads';
-import { commandPayload, toExtensions, watchLink } from './player';
+import { commandPayload, extensionGone, toExtensions, watchLink } from './player';
 import { roomJustLeft } from './records';
 import { answerClockPings, handPosition, notePosition, noteTitle } from './roomClock';
-import { announceRoomClosed } from './roomMessage';
 
 function commandSchema(command: PlayerCommand): ZodTypeAny {
   if (command === 'setCurrentTime') return schemas.setCurrentTime;
@@ -28,15 +27,6 @@ async function sender(hub: Hub, socket: HubSocket, event: string, token: string)
 /** The user an extension socket reports for, or null when the socket is not an extension. */
 function reporter(socket: HubSocket): number | null {
   return socket.data.extension && socket.data.listensTo !== undefined ? socket.data.listensTo : null;
-}
-
-/** When a user's last extension is gone, the title it had open is no longer being watched. */
-export async function extensionGone(hub: Hub, userId: number): Promise<void> {
-  const remaining = await hub.controls.in(rooms.extensions(userId)).fetchSockets();
-  if (remaining.length > 0) return;
-  if (!(await nowWatchingOf(hub.services.db, userId))) return;
-  await recordClosed(hub.services.db, userId);
-  hub.controls.to(rooms.phones(userId)).emit('closedFilm', {});
 }
 
 /** `room`: from now on this socket receives the user's events (a phone) or commands (the extension). */

@@ -1,7 +1,8 @@
 import type { RoomPlayback } from '@quib/protocol';
 import type { Namespace, Server, Socket } from 'socket.io';
 import type { z, ZodTypeAny } from 'zod';
-import type { Services } from '../api/endpoint';
+import type { Services } from '../services';
+import { RepeatFilter } from './repeats';
 
 /** Everything the namespace modules share: the services, the namespaces, and the log. */
 export interface Hub {
@@ -20,6 +21,8 @@ export interface SocketUser {
 }
 
 export interface SocketData {
+  /** The client's address, as the HTTP API reads it (a trusted balancer's forwarded one). */
+  address?: string;
   user?: SocketUser;
   /** The user whose events this socket receives (`room` on /controls, `joinRoom` on /message). */
   listensTo?: number;
@@ -100,7 +103,35 @@ export function enqueue(hub: Hub, socket: HubSocket, label: string, work: () => 
   queues.set(socket, next);
 }
 
-/** Logs a refusal (unknown token, not a member, …) without any token or payload value. */
+/** One line per socket and reason in this time, so that a client repeating a refused event cannot flood the log. */
+const REFUSAL_LOG_MS = 60_000;
+
+const refusalFilters = new WeakMap<HubSocket, RepeatFilter>();
+
+function refusalFilterOf(hub: Hub, socket: HubSocket): RepeatFilter {
+  let filter = refusalFilters.get(socket);
+  if (!filter) {
+    const mine = new RepeatFilter(REFUSAL_LOG_MS);
+    filter = mine;
+    refusalFilters.set(socket, mine);
+    // What was left out since the last line is still counted once the client is gone.
+    socket.once('disconnect', () => {
+      for (const [reason, leftOut] of mine.heldBack()) {
+        hub.services.log.warn({ ns: socket.nsp.name, address: socket.data.address, reason, leftOut }, 'realtime event refused');
+      }
+    });
+  }
+  return filter;
+}
+
+/**
+ * Logs a refusal (unknown token, not a member, …) without any token or payload value, at most
+ * once a minute per socket and reason; the next line says how many were left out meanwhile.
+ */
 export function refuse(hub: Hub, socket: HubSocket, event: string, reason: string): void {
-  hub.services.log.warn({ ns: socket.nsp.name, event, reason }, 'realtime event refused');
+  const passed = refusalFilterOf(hub, socket).pass(reason);
+  if (!passed) return;
+  const leftOut = passed.heldBack ? { leftOut: passed.heldBack } : {};
+  // The address tells an operator which client to stop at the balancer.
+  hub.services.log.warn({ ns: socket.nsp.name, address: socket.data.address, event, reason, ...leftOut }, 'realtime event refused');
 }

@@ -1,6 +1,7 @@
-import { callerFromToken, hashToken } from '../identity';
+import { callerFromToken } from '../db/queries/sessions';
+import { hashToken } from '../identity';
 import { usersByPublicToken } from './records';
-import { noteSession } from './recordChanges';
+import { noteSession } from './sessionSockets';
 import { rooms, type Hub, type HubSocket, type SocketUser } from './hub';
 
 /*

@@ -3,9 +3,10 @@ import { createAdapter } from '@socket.io/redis-adapter';
 import { NAMESPACES } from '@quib/protocol';
 import { createClient } from 'redis';
 import { Server } from 'socket.io';
-import type { Services } from '../api/endpoint';
+import type { Services } from '../services';
+import { clientAddress, proxyTrust } from '../clientAddress';
 import { startControls } from './controls';
-import type { Hub } from './hub';
+import type { Hub, HubSocket } from './hub';
 import { startMessage } from './message';
 import { createPairing } from './pairing';
 import { followRecordChanges } from './recordChanges';
@@ -45,6 +46,14 @@ export async function startRealtime(services: Services, options: { host: string;
     message: io.of(NAMESPACES.message),
     roomMessage: io.of(NAMESPACES.roomMessage),
   };
+  // Read as the HTTP API reads it, so a balancer in front counts as itself unless it is trusted by setting.
+  const trust = proxyTrust(services.config.trustProxy);
+  for (const namespace of [hub.controls, hub.roomControls, hub.message, hub.roomMessage]) {
+    namespace.use((socket: HubSocket, next) => {
+      socket.data.address = clientAddress(socket.request, trust);
+      next();
+    });
+  }
   // The root namespace only accepts connections; the phone keeps one open and sends nothing.
   startControls(hub, createPairing(hub));
   startRoomControls(hub);

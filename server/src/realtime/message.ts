@@ -1,56 +1,14 @@
 import { activeMatchBetween, blockedEitherWay } from '../db/queries/matches';
-import { conversationOf, partnerOf, type Conversation } from '../db/queries/messages';
-import { handle, refuse, rooms, senderRooms, type Hub, type HubSocket, type SocketUser } from './hub';
+import { conversationOf, isParticipant, type Conversation } from '../db/queries/messages';
+import { relayBlock, relayedMessage } from './chats';
+import { handle, refuse, rooms, senderRooms, type Hub, type HubSocket } from './hub';
 import { actAs, actingUser, namedUser } from './identity';
-import { message as schemas, type ChatMessageIn } from './payloads';
-import { blockExists, isBlockedByAnyone, lastSenderOf } from './records';
-
-function isParticipant(conv: Conversation, userId: number): boolean {
-  return conv.userA === userId || conv.userB === userId;
-}
+import { message as schemas } from './payloads';
+import { lastSenderOf } from './records';
 
 /** Typing marks, read receipts and nudges pass only while the match is on and neither blocked the other. */
 async function stillTalking(hub: Hub, conv: Conversation): Promise<boolean> {
   return conv.active && !(await blockedEitherWay(hub.services.db, conv.userA, conv.userB));
-}
-
-/**
- * A chat message as the other side receives it: the sender is named by their public token,
- * never by the session token the sending phone put in `user._id`.
- */
-export function relayedMessage(p: ChatMessageIn, sender: SocketUser): ChatMessageIn {
-  const senderToken = p.user._id;
-  return {
-    ...p,
-    user: { ...p.user, _id: sender.publicToken },
-    ...(p.sent_token === senderToken ? { sent_token: sender.publicToken } : {}),
-  };
-}
-
-/**
- * `isBlock` (on /message and /controls) names the blocked or unmatched user by public token and
- * carries no session token, so it is delivered only when the records show that block or the
- * ended match, and only to the user they name (and the conversation they shared).
- */
-export async function relayBlock(hub: Hub, socket: HubSocket, p: { token?: string | null; otherToken: string }): Promise<void> {
-  const db = hub.services.db;
-  const other = await namedUser(hub, socket, p.otherToken);
-  if (!other || other.bySession) return refuse(hub, socket, 'isBlock', 'unknown user');
-  const known = socket.data.user;
-  let confirmed: boolean;
-  const targets = [rooms.phones(other.id)];
-  if (p.token) {
-    const conv = await conversationOf(db, p.token);
-    if (!conv || !isParticipant(conv, other.id)) return refuse(hub, socket, 'isBlock', 'not a conversation of that user');
-    const blocker = partnerOf(conv, other.id);
-    if (known && known.id !== blocker) return refuse(hub, socket, 'isBlock', 'sender is not the other participant');
-    confirmed = !conv.active || (await blockExists(db, blocker, other.id));
-    targets.push(rooms.conversation(p.token));
-  } else {
-    confirmed = known ? await blockExists(db, known.id, other.id) : await isBlockedByAnyone(db, other.id);
-  }
-  if (!confirmed) return refuse(hub, socket, 'isBlock', 'no block or ended match on record');
-  hub.message.to(targets).except(senderRooms(socket)).emit('isBlocked', {});
 }
 
 /** The /message namespace: each user's own room for list events, and one room per conversation. */

@@ -1,4 +1,5 @@
 import { watchIdOfLink, type PlayerCommand } from '@quib/protocol';
+import { nowWatchingOf, recordClosed } from '../db/queries/watching';
 import { rooms, type Hub } from './hub';
 
 /** What the extension receives for a remote command: only the command's own value, no user. */
@@ -17,4 +18,13 @@ export function toExtensions(hub: Hub, userIds: readonly number[], event: string
 /** The link in its normal form when it is a watch page of the configured streaming site, else null. */
 export function watchLink(siteUrl: string, link: string): string | null {
   return watchIdOfLink(siteUrl, link) === null ? null : new URL(link).href;
+}
+
+/** When a user's last extension is gone, the title it had open is no longer being watched. */
+export async function extensionGone(hub: Hub, userId: number): Promise<void> {
+  const remaining = await hub.controls.in(rooms.extensions(userId)).fetchSockets();
+  if (remaining.length > 0) return;
+  if (!(await nowWatchingOf(hub.services.db, userId))) return;
+  await recordClosed(hub.services.db, userId);
+  hub.controls.to(rooms.phones(userId)).emit('closedFilm', {});
 }

@@ -1,9 +1,10 @@
 import type { Change } from '../changes';
 import { conversationOf } from '../db/queries/messages';
 import { roomByKey } from '../db/queries/rooms';
-import { extensionGone } from './controls';
 import { enqueue, rooms, type Hub, type HubSocket } from './hub';
 import { forgetLookups } from './identity';
+import { extensionGone } from './player';
+import { ENDED_MEMORY_MS, registryOf } from './sessionSockets';
 
 /*
  * Subscriptions follow the records at once: a socket that acted with a session stops receiving
@@ -13,57 +14,6 @@ import { forgetLookups } from './identity';
  */
 
 const SERVER_EVENT = 'recordChange';
-
-/** How long an ended session is remembered, longer than any lookup of it can have been under way. */
-const ENDED_MEMORY_MS = 5 * 60 * 1000;
-
-interface Registry {
-  /** The sockets of this process that acted with each session, by the session's hash. */
-  bySession: Map<string, Set<HubSocket>>;
-  /** Sessions that ended lately, with when: a lookup that read one just before its end must not bind a socket. */
-  ended: Map<string, number>;
-  /** The sessions each socket acted with, and whose they are. */
-  ofSocket: WeakMap<HubSocket, Map<string, number>>;
-}
-
-const registries = new WeakMap<Hub, Registry>();
-
-function registryOf(hub: Hub): Registry {
-  let r = registries.get(hub);
-  if (!r) {
-    r = { bySession: new Map(), ended: new Map(), ofSocket: new WeakMap() };
-    registries.set(hub, r);
-  }
-  return r;
-}
-
-/**
- * Remembers that this socket acted for the user with this session, until it disconnects; false
- * when the session has ended meanwhile, so the socket must not act with it.
- */
-export function noteSession(hub: Hub, socket: HubSocket, sessionHash: string, userId: number): boolean {
-  const r = registryOf(hub);
-  if (r.ended.has(sessionHash)) return false;
-  let used = r.ofSocket.get(socket);
-  if (!used) {
-    const mine = new Map<string, number>();
-    used = mine;
-    r.ofSocket.set(socket, mine);
-    socket.once('disconnect', () => {
-      for (const hash of mine.keys()) {
-        const sockets = r.bySession.get(hash);
-        sockets?.delete(socket);
-        if (sockets?.size === 0) r.bySession.delete(hash);
-      }
-    });
-  }
-  if (used.has(sessionHash)) return true;
-  used.set(sessionHash, userId);
-  let sockets = r.bySession.get(sessionHash);
-  if (!sockets) r.bySession.set(sessionHash, (sockets = new Set()));
-  sockets.add(socket);
-  return true;
-}
 
 const CONVERSATION = rooms.conversation('');
 const GROUP_CHAT = rooms.groupChat('');

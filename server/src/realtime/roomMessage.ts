@@ -1,13 +1,8 @@
 import { memberRoom } from '../db/queries/rooms';
+import { relayedMessage } from './chats';
 import { handle, refuse, rooms, senderRooms, type Hub, type HubSocket } from './hub';
 import { actAs, actingUser } from './identity';
-import { relayedMessage } from './message';
 import { roomMessage as schemas } from './payloads';
-
-/** Tells an open group chat that its room has closed, leaving out the users who closed it. */
-export function announceRoomClosed(hub: Hub, roomKey: string, exceptUserIds: readonly number[]): void {
-  hub.roomMessage.to(rooms.groupChat(roomKey)).except(exceptUserIds.map(rooms.actingFor)).emit('deletedRoom', {});
-}
 
 /** The /roomMessage namespace: the chat of each open group room. */
 export function startRoomMessage(hub: Hub): void {

@@ -31,7 +31,7 @@ function renderAuthStack(showwelcome: boolean) {
   render(
     <Provider store={app.store.store}>
       <app.NavigationContainer>
-        <app.navigation.AuthStack showwelcome={showwelcome} />
+        <app.navigators.AuthStack showwelcome={showwelcome} />
       </app.NavigationContainer>
     </Provider>,
   );

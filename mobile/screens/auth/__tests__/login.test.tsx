@@ -8,7 +8,7 @@ let api: RecordingApi;
 let app: {
   LoginForm: typeof import('../LoginForm').LoginForm;
   LoginScreen: typeof import('../LoginScreen').LoginScreen;
-  AuthStack: typeof import('../../../navigation').AuthStack;
+  AuthStack: typeof import('../../../app/navigators').AuthStack;
   NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
   store: typeof import('../../../store').store;
   logout: typeof import('../../../store').logout;
@@ -26,7 +26,7 @@ beforeAll(async () => {
   app = {
     LoginForm: require('../LoginForm').LoginForm,
     LoginScreen: require('../LoginScreen').LoginScreen,
-    AuthStack: require('../../../navigation').AuthStack,
+    AuthStack: require('../../../app/navigators').AuthStack,
     NavigationContainer: require('@react-navigation/native').NavigationContainer,
     store: require('../../../store').store,
     logout: require('../../../store').logout,
@@ -182,13 +182,13 @@ describe('the login screen', () => {
   test('loads without the realtime clients of the signed-in app', () => {
     const loaded = jest.fn();
     jest.isolateModules(() => {
-      jest.doMock('../../../app/rootSockets', () => {
+      jest.doMock('../../../session/rootSockets', () => {
         loaded();
         return {};
       });
       require('../LoginScreen');
     });
-    jest.dontMock('../../../app/rootSockets');
+    jest.dontMock('../../../session/rootSockets');
     expect(loaded).not.toHaveBeenCalled();
   });
 });

@@ -68,7 +68,7 @@ async function ownProfile(token: string) {
 }
 
 const openSettings = (entryId?: number) =>
-  openSettingsWith({ store: app.store.store, NavigationContainer: app.NavigationContainer, SettingStacks: app.navigation.SettingStacks }, entryId);
+  openSettingsWith({ store: app.store.store, NavigationContainer: app.NavigationContainer, SettingStacks: app.navigators.SettingStacks }, entryId);
 const press = pressTestId;
 const type = typeInto;
 

@@ -9,9 +9,9 @@ jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn() }));
 const suite = useCannedApi('own-token');
 
 async function openSettings(entryId?: number) {
-  const { store, NavigationContainer, navigation } = suite.app;
+  const { store, NavigationContainer, navigators } = suite.app;
   act(() => store.login());
-  await openSettingsWith({ store: store.store, NavigationContainer, SettingStacks: navigation.SettingStacks }, entryId);
+  await openSettingsWith({ store: store.store, NavigationContainer, SettingStacks: navigators.SettingStacks }, entryId);
 }
 
 const press = pressTestId;

@@ -55,7 +55,7 @@ describe('the group chat', () => {
     api.answer('getRoomMessages.php', history);
     api.answer('sendRoomMessage.php', { body: { result: 200, message_id: 41 } });
     await openChat();
-    const { ChatList } = require('../../../platform/chatList') as typeof import('../../../platform/chatList');
+    const { ChatList } = require('../../../ui/chat/ChatList') as typeof import('../../../ui/chat/ChatList');
     expect(screen.UNSAFE_getByType(ChatList).props.messages).toEqual([]);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'selam');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
@@ -93,7 +93,7 @@ describe('the group chat', () => {
     await waitFor(() => expect(sent('/roomMessage', 'joinMessageRoom')).toEqual([{ room_id: ROOM.room_id, token: 'own' }]));
     expect(await screen.findByText('ayşe')).toBeTruthy();
     // The list library draws the avatar; its press reaches the screen through the list's callback.
-    const { ChatList } = require('../../../platform/chatList') as typeof import('../../../platform/chatList');
+    const { ChatList } = require('../../../ui/chat/ChatList') as typeof import('../../../ui/chat/ChatList');
     await act(async () => screen.UNSAFE_getByType(ChatList).props.onPressAvatar({ _id: 'founder', name: 'ayşe' }));
     expect(app.currentRoute()).toEqual(expect.objectContaining({ name: 'OtherProfile', params: { token: 'founder', groupRoom: true } }));
     await act(async () => app.navigation.navigationRef.goBack());

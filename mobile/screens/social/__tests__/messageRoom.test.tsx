@@ -11,6 +11,7 @@ let realtime: RealtimeRecorder;
 let app: {
   store: typeof import('../../../store');
   navigation: typeof import('../../../navigation');
+  navigators: typeof import('../../../app/navigators');
   kv: typeof import('../../../platform/keyValueStore').keyValueStore;
 };
 
@@ -22,6 +23,7 @@ beforeAll(async () => {
   app = {
     store: require('../../../store'),
     navigation: require('../../../navigation'),
+    navigators: require('../../../app/navigators'),
     kv: require('../../../platform/keyValueStore').keyValueStore,
   };
   (require('../../../i18n') as typeof import('../../../i18n')).i18n.locale = 'tr';
@@ -59,7 +61,7 @@ async function openChat() {
   render(
     <Provider store={app.store.store}>
       <NavigationContainer ref={app.navigation.navigationRef}>
-        <app.navigation.AppStack />
+        <app.navigators.AppStack />
       </NavigationContainer>
     </Provider>,
   );

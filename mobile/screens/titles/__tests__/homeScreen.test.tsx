@@ -117,8 +117,8 @@ test('play on a series shows the spinner until its episodes arrive', async () =>
 });
 
 test('one opened episode is passed on and matched once, though the root hears it too', async () => {
-  const { joinMovieRoom } = require('../../../app/watchSync') as typeof import('../../../app/watchSync');
-  const { controlsSocket, connectRootSockets } = require('../../../app/rootSockets') as typeof import('../../../app/rootSockets');
+  const { joinMovieRoom } = require('../../../session/watchSync') as typeof import('../../../session/watchSync');
+  const { controlsSocket, connectRootSockets } = require('../../../session/rootSockets') as typeof import('../../../session/rootSockets');
   connectRootSockets();
   await joinMovieRoom(controlsSocket);
   await openHome();

@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(async () => {
   commands.controlsSocket.disconnect();
   commands.roomControlsSocket.disconnect();
-  const root = require('../../../app/rootSockets') as typeof import('../../../app/rootSockets');
+  const root = require('../../../session/rootSockets') as typeof import('../../../session/rootSockets');
   for (const socket of [root.controlsSocket, root.roomMessageSocket, root.hubSocket]) socket.disconnect();
   await api.close();
   await realtime.close();

@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Migration } from 'kysely';
-import type { Dialect } from '../connection';
+import type { Dialect } from '../dialect';
 
 /*
  * The home page and the title lists rank titles by favourites, ratings and talk. Counting those

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
-import { groupCommit, type DB, type Dialect } from '../connection';
+import { groupCommit, type DB } from '../connection';
+import type { Dialect } from '../dialect';
 import type { ChatMessage } from '@quib/protocol';
 import { nowIso, tokenFor, type Caller } from '../../identity';
 
@@ -58,6 +59,8 @@ async function conversationWithPartner(db: DB, roomKey: string, userId: number):
 }
 
 export const partnerOf = (c: Conversation, userId: number): number => (c.userA === userId ? c.userB : c.userA);
+
+export const isParticipant = (c: Conversation, userId: number): boolean => c.userA === userId || c.userB === userId;
 
 /* The phone shows list dates exactly as received, so they are written in the users' local time. */
 const LOCAL_TIME = new Intl.DateTimeFormat('en-GB', {

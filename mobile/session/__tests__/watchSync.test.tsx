@@ -58,7 +58,7 @@ async function startWatchSync(stored: Record<string, string>, { fakeClock = fals
   const controls = sockets.controlsSocket;
   if (fakeClock) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
   const playing: boolean[] = [];
-  const startup = (require('../startup') as typeof import('../startup')).runStartup({
+  const startup = (require('../../app/startup') as typeof import('../../app/startup')).runStartup({
     setShowWelcome: () => undefined,
     setPlaying: (isPlaying) => playing.push(isPlaying),
   });

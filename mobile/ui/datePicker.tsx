@@ -3,7 +3,7 @@ import 'dayjs/locale/tr';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currentLanguage } from '../i18n';
-import { colors, fonts, theme } from '../ui/theme';
+import { colors, fonts, theme } from './theme';
 import { clampDay, EARLIEST_DAY, formatDayMonthYear, lastDay, lastMonth, type DateFieldProps, type Day } from './datePickerTypes';
 
 export { formatDayMonthYear, type DateFieldProps } from './datePickerTypes';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { MainPageScreen } from '../screens/titles/MainPageScreen';
 import { lazyScreen } from './lazyScreen';
-import type { AuthParamList, SettingsParamList, StackRouteName } from './routes';
+import type { AuthParamList, SettingsParamList, StackRouteName } from '../navigation/routes';
 
 // Every screen but the first one signed in loads its code when first opened; screens that share a
 // heavy library load from one module so the library comes in one chunk. They are listed in the

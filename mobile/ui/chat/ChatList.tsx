@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
 import { Bubble, GiftedChat, Send, type BubbleProps, type IMessage, type SendProps, type User } from 'react-native-gifted-chat';
-import { ActionSheet } from '../ui/ActionSheet';
-import { Downarrow, Telegram } from '../ui/icons';
-import { gh } from '../ui/sizing';
-import { theme } from '../ui/theme';
-import { copyText } from './clipboard';
+import { ActionSheet } from '../ActionSheet';
+import { Downarrow, Telegram } from '../icons';
+import { gh } from '../sizing';
+import { theme } from '../theme';
+import { copyText } from '../../platform/clipboard';
 
 // Times and day headers read the same in every app language.
 dayjs.locale('tr');

@@ -6,9 +6,9 @@ import { getStateFromPath, NavigationContainer, StackActions } from '@react-navi
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { hasnotification, nonotification, store } from '../../store';
 import { AppStack, AuthStack, hidesTabBar } from '../navigators';
-import { linking } from '../linking';
-import { navigateFromRoot, navigateToRoute, navigationRef } from '../navigationRef';
-import type { TabName } from '../routes';
+import { linking } from '../../navigation/linking';
+import { navigateFromRoot, navigateToRoute, navigationRef } from '../../navigation/navigationRef';
+import type { TabName } from '../../navigation/routes';
 
 // Every screen is a probe that records its navigation object, so tests act from inside a stack.
 const mockNavigations: Record<string, NavigationProp<ParamListBase>> = {};

@@ -5,15 +5,15 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { AppTabBar } from './AppTabBar';
+import { AppTabBar } from '../navigation/AppTabBar';
 import { authScreens, settingsScreens, stackScreens } from './screens';
 import {
   ROUTES_WITHOUT_TAB_BAR,
   TAB_NAMES,
   TAB_STACK_ROUTES,
   TABS_ALWAYS_WITH_BAR,
-} from './routes';
-import type { AppTabParamList, AuthParamList, SettingsParamList, StackRouteParams, TabName } from './routes';
+} from '../navigation/routes';
+import type { AppTabParamList, AuthParamList, SettingsParamList, StackRouteParams, TabName } from '../navigation/routes';
 
 /** The tab navigator's id, for code that must find it from inside a stack. */
 export const TAB_NAVIGATOR_ID = 'AppTabs';
