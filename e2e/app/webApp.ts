@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import subsetFont from 'subset-font';
 
 export const MOBILE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../mobile');
 
@@ -69,8 +70,43 @@ export async function buildWebApp(outDir: string, env: BuildEnv, { appDir = MOBI
   }).finally(() => {
     if (!cacheDir) fs.rmSync(tmpDir, { recursive: true, force: true });
   });
+  await subsetWebFonts(outDir);
   await precompress(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ env, builtAt: startedAt }));
+}
+
+/**
+ * The characters the web build's font faces keep: Latin with Turkish and the other Latin-script
+ * languages, their accents, punctuation, currency signs and arrows. The packaged faces also carry
+ * Devanagari, over half of each file, which the app never writes; a character outside these ranges
+ * is drawn by the browser's own face.
+ */
+const WEB_FONT_RANGES: ReadonlyArray<readonly [number, number]> = [
+  [0x0020, 0x024f], // Basic Latin, Latin-1, Latin Extended-A (ğ ı İ ş) and -B
+  [0x02b0, 0x036f], // spacing modifiers and combining accents (the dotted İ written as I + U+0307)
+  [0x1e00, 0x1eff], // Latin Extended Additional
+  [0x2000, 0x206f], // general punctuation: dashes, quotes, the ellipsis
+  [0x20a0, 0x20cf], // currency signs, the lira among them
+  [0x2100, 0x21ff], // letterlike symbols and arrows
+  [0x2200, 0x22ff], // mathematical operators such as the minus sign
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+export const WEB_FONT_TEXT = WEB_FONT_RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+
+/**
+ * Cuts every TrueType face of a web build down to the characters above, in place, so a first load
+ * sends a fraction of each face. The phone build keeps the whole faces.
+ */
+export async function subsetWebFonts(dir: string): Promise<void> {
+  const files = (fs.readdirSync(dir, { recursive: true, withFileTypes: true }) as fs.Dirent[])
+    .filter((entry) => entry.isFile() && path.extname(entry.name) === '.ttf')
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  for (const file of files) {
+    const subset = await subsetFont(await fs.promises.readFile(file), WEB_FONT_TEXT, { targetFormat: 'sfnt' });
+    await fs.promises.writeFile(file, subset);
+  }
 }
 
 /** Files worth compressing: text, and fonts, which are not compressed in themselves. */
