@@ -20,6 +20,8 @@ module.exports = {
     '^(\\.{1,2}/)*platform/review$': '<rootDir>/platform/review.jest.ts',
     // The gallery is phone hardware; tests choose what the user picks.
     '^(\\.{1,2}/)*platform/imagePicker$': '<rootDir>/platform/imagePicker.jest.ts',
+    // What waits for the start to settle is left undone in tests, which end long before.
+    '^(\\.{1,2}/)*platform/pageSettled$': '<rootDir>/platform/pageSettled.jest.ts',
   },
   // A cold transform cache (a fresh clone) makes the first render of the whole app slow.
   testTimeout: 120000,

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { whenSettled } from '../platform/pageSettled';
 import { ScreenLoading } from '../ui/ScreenLoading';
 
 type Loader = () => Promise<ComponentType<any>>;
@@ -42,4 +43,12 @@ export function preloadScreens(): Promise<void> {
     for (const load of loaders) await load().catch(() => undefined);
   })();
   return preloading;
+}
+
+/**
+ * Starts the preload once the component calling it (the signed-in tab bar) has been drawn and the
+ * page's own loading is over, so the download of the other screens never holds the first one up.
+ */
+export function usePreloadScreensOnceDrawn(): void {
+  useEffect(() => whenSettled(() => void preloadScreens()), []);
 }

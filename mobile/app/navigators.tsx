@@ -4,8 +4,9 @@ import type { Router, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppTabBar } from '../navigation/AppTabBar';
+import { usePreloadScreensOnceDrawn } from './lazyScreen';
 import { authScreens, settingsScreens, stackScreens } from './screens';
 import {
   ROUTES_WITHOUT_TAB_BAR,
@@ -124,13 +125,19 @@ function tabOptions(tab: TabName) {
 
 const Tabs = createBottomTabNavigator<AppTabParamList>();
 
+/** The tab bar of the signed-in tree; once it is drawn, the other screens' code starts loading. */
+function FirstScreenTabBar(props: BottomTabBarProps) {
+  usePreloadScreensOnceDrawn();
+  return <AppTabBar {...props} />;
+}
+
 /** The signed-in tree: one stack per tab, under the app's own tab bar. */
 export function AppStack() {
   return (
     <Tabs.Navigator
       id={TAB_NAVIGATOR_ID}
       initialRouteName="MainPage"
-      tabBar={(props) => <AppTabBar {...props} />}
+      tabBar={(props) => <FirstScreenTabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true, tabBarHideOnKeyboard: true }}
     >
       {TAB_NAMES.map((tab) => (
