@@ -1,12 +1,17 @@
 // Measures the phone app's web build against a blank Expo app exported and served the same way, as a
 // new user meets it: each load starts with an empty browser cache in a phone-sized window, once over
-// loopback and once over a phone-like link. Then the first opening of a chat, the entries tab and the
-// settings after such a load. Today's figures (from before the screens were split) stand beside them.
+// loopback and once over a phone-like link. A load's time runs from the start of the navigation to the
+// first painted frame that shows the screen (the signed-in tab bar, the blank app's view), measured in
+// the page; what the page loads after that frame (the load event, the preload) is not waited for.
+// Then the first opening of a chat, the entries tab and the settings after such a load: the tap comes
+// a second after the tab bar shows, as a user's would, and once more at once, for the worst case.
+// Today's figures (from before the screens were split) stand beside them; they were taken up to the
+// page's load event, which with one bundle came with the tab bar.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from '../app/appStack';
 import { crowdUser, match, shortName, storeHistory, userId } from '../app/conversations';
@@ -14,7 +19,6 @@ import { EntryMainPage } from '../app/pages/EntriesPages';
 import { MessagesPages } from '../app/pages/MessagesPages';
 import { SettingsPages } from '../app/pages/SettingsPages';
 import { SignedOutPages } from '../app/pages/SignedOutPages';
-import { TabBar } from '../app/pages/TabBar';
 import { buildWebApp, serveStatic } from '../app/webApp';
 
 const RUNS = Number(process.env.QUIB_BENCH_RUNS ?? 5);
@@ -22,6 +26,8 @@ const PHONE_RUNS = Number(process.env.QUIB_BENCH_PHONE_RUNS ?? 3);
 const BLANK_APP = path.join(path.dirname(fileURLToPath(import.meta.url)), 'blank-app');
 const PHONE_WINDOW = { width: 390, height: 844 };
 /** 150 ms latency and 1.6 Mbps down (750 kbps up), in the units the DevTools protocol takes. */
+/** How long a user looks at the first screen before tapping, at the least. */
+const USER_PAUSE_MS = 1000;
 const PHONE_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 /**
@@ -57,8 +63,31 @@ async function cdp(page: Page, link?: typeof PHONE_LINK): Promise<CDPSession> {
   return session;
 }
 
-/** Loads `url` into a page with an empty cache and waits for `screen`; counts what arrived before it showed. */
-async function coldLoad(page: Page, url: string, screen: Locator, link?: typeof PHONE_LINK): Promise<LoadFigures> {
+/** Test ids of the screens a load waits for. */
+const SCREENS = ['tab-bar', 'blank-root'];
+
+/**
+ * Page script: notes, per screen, the time since the navigation began of the first frame painted
+ * with it (a timeout set within a frame's callback runs once that frame is painted).
+ */
+const NOTE_DRAWN = `
+  window.__drawnAt = {};
+  new MutationObserver(() => {
+    for (const id of ${JSON.stringify(SCREENS)}) {
+      if (id in window.__drawnAt || !document.querySelector('[data-testid="' + id + '"]')) continue;
+      window.__drawnAt[id] = 0;
+      requestAnimationFrame(() => setTimeout(() => (window.__drawnAt[id] = performance.now()), 0));
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+const notedContexts = new WeakSet<BrowserContext>();
+
+/** Loads `url` into a page with an empty cache and waits for the screen with `testId`; counts what arrived before it showed. */
+async function coldLoad(page: Page, url: string, testId: string, link?: typeof PHONE_LINK): Promise<LoadFigures> {
+  if (!notedContexts.has(page.context())) {
+    await page.context().addInitScript(NOTE_DRAWN);
+    notedContexts.add(page.context());
+  }
   const session = await cdp(page, link);
   const scripts = new Set<string>();
   const decoded = new Map<string, number>();
@@ -74,10 +103,10 @@ async function coldLoad(page: Page, url: string, screen: Locator, link?: typeof 
     wireBytes += encodedDataLength;
     if (scripts.has(requestId)) jsBytes += decoded.get(requestId) ?? 0;
   });
-  const start = performance.now();
-  await page.goto(url);
-  await screen.waitFor({ state: 'visible', timeout: 120_000 });
-  const ms = performance.now() - start;
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 120_000 });
+  const drawnAt = await page.waitForFunction((id) => (window as unknown as { __drawnAt: Record<string, number> }).__drawnAt[id] || 0, testId);
+  const ms = (await drawnAt.jsonValue()) as number;
   shown = true;
   await session.detach();
   return { ms, jsBytes, wireBytes };
@@ -92,11 +121,11 @@ interface BuildFigures {
 }
 
 /** Medians over `RUNS` cold loads on loopback and `PHONE_RUNS` over the phone-like link. */
-async function measureLoads(page: Page, url: string, screen: () => Locator): Promise<BuildFigures> {
+async function measureLoads(page: Page, url: string, testId: string): Promise<BuildFigures> {
   const fast: LoadFigures[] = [];
-  for (let i = 0; i < RUNS; i++) fast.push(await coldLoad(page, url, screen()));
+  for (let i = 0; i < RUNS; i++) fast.push(await coldLoad(page, url, testId));
   const phone: LoadFigures[] = [];
-  for (let i = 0; i < PHONE_RUNS; i++) phone.push(await coldLoad(page, url, screen(), PHONE_LINK));
+  for (let i = 0; i < PHONE_RUNS; i++) phone.push(await coldLoad(page, url, testId, PHONE_LINK));
   return {
     loadMs: median(fast.map((f) => f.ms)),
     jsBytes: median(fast.map((f) => f.jsBytes)),
@@ -106,12 +135,16 @@ async function measureLoads(page: Page, url: string, screen: () => Locator): Pro
   };
 }
 
-/** Milliseconds from the tap that opens a screen until it shows, each time right after a cold load. */
-async function firstOpening(page: Page, url: string, prepare: () => Promise<void>, open: () => Promise<void>): Promise<number> {
+/**
+ * Milliseconds from the tap that opens a screen until it shows, each time after a cold load: `pause`
+ * after the tab bar showed (and after `prepare`).
+ */
+async function firstOpening(page: Page, url: string, pause: number, prepare: () => Promise<void>, open: () => Promise<void>): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await coldLoad(page, url, new TabBar(page).bar());
+    await coldLoad(page, url, 'tab-bar');
     await prepare();
+    if (pause) await page.waitForTimeout(pause);
     const start = performance.now();
     await open();
     times.push(performance.now() - start);
@@ -123,6 +156,8 @@ interface Openings {
   chatMs: number;
   entriesMs: number;
   settingsMs: number;
+  /** The same with the tap at once. */
+  atOnce: { chatMs: number; entriesMs: number; settingsMs: number };
 }
 
 async function measureOpenings(stack: WebAppStack, page: Page): Promise<Openings> {
@@ -135,13 +170,16 @@ async function measureOpenings(stack: WebAppStack, page: Page): Promise<Openings
   const entries = new EntryMainPage(page);
   const settings = new SettingsPages(page);
   const nothing = async () => undefined;
-  const chatMs = await firstOpening(page, url, () => messages.openTab(), async () => {
-    await messages.row(shortName(partner)).click();
-    await messages.bubble(newest).waitFor({ state: 'visible' });
+  const openAll = async (pause: number) => ({
+    chatMs: await firstOpening(page, url, pause, () => messages.openTab(), async () => {
+      await messages.row(shortName(partner)).click();
+      await messages.bubble(newest).waitFor({ state: 'visible' });
+    }),
+    entriesMs: await firstOpening(page, url, pause, nothing, () => entries.open()),
+    settingsMs: await firstOpening(page, url, pause, nothing, () => settings.open()),
   });
-  const entriesMs = await firstOpening(page, url, nothing, () => entries.open());
-  const settingsMs = await firstOpening(page, url, nothing, () => settings.open());
-  return { chatMs, entriesMs, settingsMs };
+  const paused = await openAll(USER_PAUSE_MS);
+  return { ...paused, atOnce: await openAll(0) };
 }
 
 async function phoneWindow(locale?: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -156,7 +194,7 @@ async function measureApp(): Promise<BuildFigures & Openings> {
   try {
     await page.goto(stack.web.url);
     await new SignedOutPages(page).signIn(stack.account.email, stack.account.password);
-    const loads = await measureLoads(page, stack.web.url, () => new TabBar(page).bar());
+    const loads = await measureLoads(page, stack.web.url, 'tab-bar');
     return { ...loads, ...(await measureOpenings(stack, page)) };
   } finally {
     await context.close();
@@ -171,7 +209,7 @@ async function measureBlank(): Promise<BuildFigures> {
   try {
     await buildWebApp(outDir, {}, { appDir: BLANK_APP });
     web = await serveStatic(outDir);
-    return await measureLoads(page, web.url, () => page.getByTestId('blank-root'));
+    return await measureLoads(page, web.url, 'blank-root');
   } finally {
     await context.close();
     await web?.close();
@@ -194,11 +232,11 @@ console.table({
   'blank app, today': { 'JS to first screen': '–', 'load': ms(TODAY.blankLoadMs), 'phone-like link': ms(TODAY.blankPhoneMs), 'wire bytes (phone)': '–' },
   'blank app, now': { 'JS to first screen': kb(blank.jsBytes), 'load': ms(blank.loadMs), 'phone-like link': ms(blank.phoneMs), 'wire bytes (phone)': kb(blank.phoneWireBytes) },
 });
-console.log('\nFirst opening after a cold load, from the tap until the screen shows (medians)\n');
+console.log(`\nFirst opening after a cold load, from the tap until the screen shows (medians); the tap ${USER_PAUSE_MS} ms after the tab bar shows, and at once\n`);
 console.table({
-  'a chat (to its newest bubble)': { today: ms(TODAY.chatMs), now: ms(app.chatMs) },
-  'the entries tab': { today: ms(TODAY.entriesMs), now: ms(app.entriesMs) },
-  'the settings': { today: ms(TODAY.settingsMs), now: ms(app.settingsMs) },
+  'a chat (to its newest bubble)': { today: ms(TODAY.chatMs), now: ms(app.chatMs), 'now, tap at once': ms(app.atOnce.chatMs) },
+  'the entries tab': { today: ms(TODAY.entriesMs), now: ms(app.entriesMs), 'now, tap at once': ms(app.atOnce.entriesMs) },
+  'the settings': { today: ms(TODAY.settingsMs), now: ms(app.settingsMs), 'now, tap at once': ms(app.atOnce.settingsMs) },
 });
 
 const loadRatio = app.loadMs / blank.loadMs;
