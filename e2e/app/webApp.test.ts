@@ -1,4 +1,4 @@
-// Serving and rebuilding the web build, without building it.
+// Serving and rebuilding the web build, and its font faces, without building the app.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
-import { precompress, serveStatic, webBuildIsStale, type StaticServer } from './webApp';
+import { launchChromium } from '../support/chromium';
+import { MOBILE_DIR, precompress, serveStatic, subsetWebFonts, webBuildIsStale, type StaticServer } from './webApp';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'quib-static-'));
 const site = path.join(root, 'site');
@@ -101,6 +102,45 @@ describe('compressed and cached files', () => {
   test('hashed bundles are kept for good; the page and the app links are checked on every load', async () => {
     assert.equal((await fetchAs(bundle, 'br')).cache, 'public, max-age=31536000, immutable');
     for (const p of ['/', '/index.html', '/messages/']) assert.equal((await fetchAs(p, 'br')).cache, 'no-cache', p);
+  });
+});
+
+describe('font faces of the web build', () => {
+  test('keep the letters of Turkish and the other Latin-script texts, and drop the scripts the app never writes', async () => {
+    const dir = path.join(root, 'fonts');
+    fs.mkdirSync(dir, { recursive: true });
+    const original = fs.readFileSync(path.join(MOBILE_DIR, '..', 'node_modules', '@expo-google-fonts', 'hind', '400Regular', 'Hind_400Regular.ttf'));
+    fs.writeFileSync(path.join(dir, 'face.ttf'), original);
+    await subsetWebFonts(dir);
+    const subset = fs.readFileSync(path.join(dir, 'face.ttf'));
+    assert.ok(subset.length < original.length / 3, `${subset.length} of ${original.length} bytes`);
+
+    // Chromium draws a character with the face when the face holds it, else with a fallback face of
+    // another width: so a character is kept when the cut face draws it as wide as the whole one.
+    const cases: Array<[string, boolean]> = [
+      ...[...'aZ09ğĞıİşŞçÇöÖüÜâî…“”–'].map((char): [string, boolean] => [char, true]),
+      ...[...'कख॥'].map((char): [string, boolean] => [char, false]),
+    ];
+    const context = await launchChromium();
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const widths = await page.evaluate(
+        async ({ faces, chars }) => {
+          const canvas = document.createElement('canvas').getContext('2d')!;
+          const result: Record<string, number[]> = {};
+          for (const [name, base64] of Object.entries(faces)) {
+            (document.fonts as unknown as Set<FontFace>).add(await new FontFace(name, `url(data:font/ttf;base64,${base64})`).load());
+            canvas.font = `64px ${name}`;
+            result[name] = chars.map((char) => canvas.measureText(char).width);
+          }
+          return result;
+        },
+        { faces: { whole: original.toString('base64'), cut: subset.toString('base64') }, chars: cases.map(([char]) => char) },
+      );
+      cases.forEach(([char, kept], i) => assert.equal(widths.cut?.[i] === widths.whole?.[i], kept, `${char} ${kept ? 'kept' : 'dropped'}`));
+    } finally {
+      await context.close();
+    }
   });
 });
 
