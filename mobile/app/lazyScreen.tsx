@@ -32,16 +32,19 @@ export function lazyScreen(load: Loader): ComponentType<any> {
   return LazyScreen;
 }
 
-let preloading: Promise<void> | undefined;
+let preloading: Promise<void> = Promise.resolve();
+/** How many of the loaders the preload has been through. */
+let preloaded = 0;
 
 /**
  * Fetches the code of every lazy screen, one after the other, once the first screen is up: the
  * first opening of a screen then waits for no download. A failed fetch is left to the opening.
+ * Screens declared after an earlier preload are fetched by the next one.
  */
 export function preloadScreens(): Promise<void> {
-  preloading ??= (async () => {
-    for (const load of loaders) await load().catch(() => undefined);
-  })();
+  preloading = preloading.then(async () => {
+    while (preloaded < loaders.length) await loaders[preloaded++]!().catch(() => undefined);
+  });
   return preloading;
 }
 

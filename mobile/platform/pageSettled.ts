@@ -1,8 +1,4 @@
-import { InteractionManager } from 'react-native';
-
-/** Runs `work` once the frame being drawn is on screen and the interactions the start began are over. */
+/** Runs `work` once the frame being drawn is on screen, in an idle moment after it. */
 export function whenSettled(work: () => void): void {
-  requestAnimationFrame(() => {
-    void InteractionManager.runAfterInteractions(work);
-  });
+  requestAnimationFrame(() => requestIdleCallback(() => work()));
 }
