@@ -271,6 +271,32 @@ describe('password change and account deletion', () => {
     expect(await signInResult(account.email, 'next-secret')).toBe(404);
   });
 
+  test.each([
+    ['the new password is corrected to match the confirmation', 'next-secret', 'next-secret2', 'password-new', 'next-secret2', true],
+    ['the confirmation is corrected to match the new password', 'next-secret', 'next-secret2', 'password-confirm', 'next-secret', true],
+    ['the new password is changed away from a matching confirmation', 'next-secret', 'next-secret', 'password-new', 'next-secret3', false],
+  ])('after %s, both passwords are checked again', async (_case, first, confirmation, changed, to, matches) => {
+    await openSettings(2);
+    await type('password-old', account.password);
+    await type('password-new', first);
+    await type('password-confirm', confirmation);
+    await press('password-submit');
+    if (first !== confirmation) expect(await screen.findByTestId('password-mismatch')).toHaveTextContent('Şifreleriniz eşleşmiyor');
+    await type(changed, to);
+    const newPassword = changed === 'password-new' ? to : first;
+    if (matches) {
+      await waitFor(() => expect(screen.queryByTestId('password-mismatch')).toBeNull());
+      await press('password-submit');
+      await waitFor(() => expect(signedIn()).toBe(false));
+      expect(await signInResult(account.email, newPassword)).toBe(200);
+    } else {
+      await press('password-submit');
+      expect(await screen.findByTestId('password-mismatch')).toHaveTextContent('Şifreleriniz eşleşmiyor');
+      expect(signedIn()).toBe(true);
+      expect(await signInResult(account.email, account.password)).toBe(200);
+    }
+  });
+
   test('an accepted change, also without a confirmation, signs out and the new password signs in', async () => {
     await openSettings(2);
     await type('password-old', account.password);
