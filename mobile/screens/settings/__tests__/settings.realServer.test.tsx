@@ -218,6 +218,9 @@ describe('gender preference and language', () => {
     await press('gender-2');
     await waitFor(() => expect(screen.getByTestId('gender-2-tick')).toBeTruthy());
     expect(screen.queryByTestId('gender-3-tick')).toBeNull();
+    // A screen reader hears the rows as radios, the ticked one checked.
+    expect(screen.getByRole('radio', { name: 'Kadınlar', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: false }).map((row) => row.props.testID)).toEqual(['gender-3', 'gender-1']);
     const stored = await net.getUserGenderChoose();
     expect(stored.ok && net.field(net.firstOf(net.field(stored.body, 'data')), 'users_gender_choose')).toBe(2);
     const backs = screen.getAllByTestId('header-back');
