@@ -133,6 +133,8 @@ export function runStartup(host: StartupHost): RunningStartup {
   const stopTokenListener = onStoredChange('userToken', (token) => {
     bindToUser(controlsSocket, token).catch(logFailure('binding to the signed-in user'));
   });
+  // Finishing the intro counts for the rest of the run too: a later sign-out opens the start screen.
+  const stopWelcomeListener = onStoredChange('showwelcome', (seen) => host.setShowWelcome(seen === null));
 
   const done = (async () => {
     const token = await readToken();
@@ -151,6 +153,7 @@ export function runStartup(host: StartupHost): RunningStartup {
       stopped = true;
       stopAppState();
       stopTokenListener();
+      stopWelcomeListener();
       if (matchMeInterval !== undefined) clearInterval(matchMeInterval);
     },
   };

@@ -45,9 +45,9 @@ export function AppTabBar({ state, descriptors, navigation }: BottomTabBarProps)
           <Pressable
             key={route.key}
             testID={`tab-${name}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tabLabel(name)}
-            accessibilityState={{ selected: focused }}
+            role="tab"
+            aria-label={tabLabel(name)}
+            aria-selected={focused}
             onPress={onPress}
             style={({ pressed }) => [styles.tab, { opacity: pressed ? 0.8 : 1 }]}
           >

@@ -3,6 +3,8 @@ import type { MatchRecord, MatchRequestItem } from '@quib/protocol';
 import type { DB } from '../connection';
 import type { Database } from '../schema';
 import { newToken, nowIso, tokenFor, type Caller } from '../../identity';
+import { repeatSince } from '../repeatWindow';
+import { lockUsers } from './entries';
 import { displayTime } from './messages';
 
 /** Rows of `T` whose two user columns hold `a` and `b`, in either order. */
@@ -288,8 +290,22 @@ export async function blockUser(db: DB, blocker: number, blocked: number): Promi
   });
 }
 
+/** Files a report; the same report again within the repeat window is the same press and is kept once. */
 export async function fileReport(db: DB, reporter: number, reported: number, message: string): Promise<void> {
-  await db.insertInto('reports').values({ reporter_id: reporter, reported_id: reported, message, created_at: nowIso() }).execute();
+  await db.transaction().execute(async (trx) => {
+    // The reporter's row is held so that two presses arriving together are checked one after the other.
+    await lockUsers(trx, [reporter]);
+    const repeat = await trx
+      .selectFrom('reports')
+      .select('id')
+      .where('reporter_id', '=', reporter)
+      .where('reported_id', '=', reported)
+      .where('message', '=', message)
+      .where('created_at', '>=', repeatSince())
+      .executeTakeFirst();
+    if (repeat) return;
+    await trx.insertInto('reports').values({ reporter_id: reporter, reported_id: reported, message, created_at: nowIso() }).execute();
+  });
 }
 
 export async function matchById(db: DB, id: number): Promise<MatchRow | undefined> {
