@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { ageFromBirthday } from '@quib/protocol';
 import type { ProfileResponse, WatchedEntry } from '@quib/protocol';
 import { LOGIN_LIMIT, PASSWORD_CHECK_LIMIT, RESET_LIMIT, countAttempt } from './attemptLimits';
-import { ApiError, choice, endpoint, noFields, text, type EndpointDef } from './endpoint';
+import { ApiError, choice, endpoint, noFields, text, type Ctx, type EndpointDef } from './endpoint';
 import { newPassword, passwordToCheck } from './passwords';
 import { resetLink } from './resetPage';
 import { photosDir, publicImageUrl } from './static';
