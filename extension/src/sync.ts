@@ -37,6 +37,12 @@ const STEADY_CHECKS = 5;
 const FOLLOW_MS = 10_000;
 /** Bounds of what a seek is learned to take. */
 const MAX_SEEK_LAG_MS = 500;
+/**
+ * At the first look after a playing target's seek, an error above this shows that the seek took
+ * longer than was allowed for (a page's first seek allows for nothing): the seek is made once
+ * more, allowing for what it took, instead of closing the gap slowly through the rate.
+ */
+const RESEEK_ABOVE_MS = 20;
 
 /** Where a target has the player at local time `now`, ms. */
 export function expectedPosition(target: FollowTarget, now: number): number {
@@ -84,6 +90,8 @@ export class Follower<P extends FollowedPlayer = FollowedPlayer> {
   /** How far a playing player falls behind while it seeks, learned from the seeks made. */
   private seekLagMs = 0;
   private seekedAt: number | null = null;
+  /** Whether the target's first seek may still be made again once its lag is known. */
+  private mayReseek = false;
 
   constructor(
     private readonly player: () => P | null,
@@ -143,6 +151,7 @@ export class Follower<P extends FollowedPlayer = FollowedPlayer> {
     if (!target || !p) return this.stop();
     this.startedAt = this.timers.now();
     this.steady = 0;
+    this.mayReseek = target.playing;
     this.seek(p, target);
     if (target.playing) void Promise.resolve(this.start(p)).catch((error: unknown) => this.onError(error));
     else p.pause();
@@ -166,12 +175,15 @@ export class Follower<P extends FollowedPlayer = FollowedPlayer> {
     if (p.paused === target.playing) return this.stop();
     if (p.seeking) return this.schedule(() => this.check(), CHECK_EVERY_MS);
     const error = p.currentTime * 1000 - expectedPosition(target, now);
+    let reseek = false;
     if (this.seekedAt !== null) {
       // The first look after a seek shows how far the seek itself set the player back.
       this.seekLagMs = Math.min(MAX_SEEK_LAG_MS, Math.max(0, this.seekLagMs - error));
       this.seekedAt = null;
+      reseek = this.mayReseek && Math.abs(error) > RESEEK_ABOVE_MS;
+      this.mayReseek = false;
     }
-    const next = correction(error, target.playing);
+    const next = reseek ? ({ kind: 'seek' } as const) : correction(error, target.playing);
     if (next.kind === 'seek') {
       this.steady = 0;
       this.seek(p, target);
