@@ -53,18 +53,20 @@ export async function pairingBlocked(db: DB, a: number, b: number): Promise<bool
   return offer !== undefined;
 }
 
-/** Records a pairing: one offer row per side, both unanswered. */
 /**
- * Records that the two were offered to each other over the film; false when that offer is on
- * record already (another server process may have made it a moment before).
+ * Records that the two were offered to each other over the film, one unanswered offer row per
+ * side; false when that offer is on record already (another server process may have made it a
+ * moment before). The rows go in by user id whichever side asked, so that two processes recording
+ * the same pair at once wait for each other instead of deadlocking on each other's first row.
  */
 export async function recordOffer(db: DB, a: number, b: number, filmId: number | null): Promise<boolean> {
   const created_at = nowIso();
+  const [low, high] = a < b ? [a, b] : [b, a];
   const rows = await db
     .insertInto('match_offers')
     .values([
-      { user_id: a, other_user_id: b, film_id: filmId, answer: null, created_at, answered_at: null },
-      { user_id: b, other_user_id: a, film_id: filmId, answer: null, created_at, answered_at: null },
+      { user_id: low, other_user_id: high, film_id: filmId, answer: null, created_at, answered_at: null },
+      { user_id: high, other_user_id: low, film_id: filmId, answer: null, created_at, answered_at: null },
     ])
     .onConflict((oc) => oc.columns(['user_id', 'other_user_id', 'film_id']).doNothing())
     .returning('id')
