@@ -6,6 +6,7 @@ import 'dayjs/locale/tr';
 import { Bubble, GiftedChat, Send, type BubbleProps, type IMessage, type SendProps, type User } from 'react-native-gifted-chat';
 import { ActionSheet } from '../ui/ActionSheet';
 import { Downarrow, Telegram } from '../ui/icons';
+import { capitalised } from '../ui/names';
 import { gh } from '../ui/sizing';
 import { theme } from '../ui/theme';
 import { copyText } from './clipboard';
@@ -90,6 +91,13 @@ export function ChatList<M extends ChatListMessage>(props: ChatListProps<M>) {
         renderDay={(day: { createdAt?: Date | number }) => <DayHeader createdAt={day.createdAt} />}
         isUserAvatarVisible={false}
         isUsernameVisible={props.showSenderNames ?? false}
+        renderUsername={(sender: User) => (
+          <View style={styles.senderBox}>
+            <Text testID="chat-sender" style={styles.sender}>
+              {capitalised(sender.name ?? '')}
+            </Text>
+          </View>
+        )}
         onPressAvatar={props.onPressAvatar}
         isSendButtonAlwaysVisible
         isScrollToBottomEnabled
@@ -156,6 +164,8 @@ const styles = StyleSheet.create({
   theirs: { backgroundColor: 'grey' },
   mine: { backgroundColor: theme.orange },
   bubbleText: { color: '#fff' },
+  senderBox: { flexDirection: 'row', marginRight: 5 },
+  sender: { color: '#aaa', fontSize: 12 },
   day: { alignItems: 'center', marginTop: 5, marginBottom: 10 },
   dayPill: { backgroundColor: 'rgba(0, 0, 0, 0.75)', paddingVertical: 6, paddingHorizontal: 10, borderRadius: 15 },
   dayText: { color: '#fff', fontSize: 12, fontWeight: '600' },
