@@ -2,13 +2,10 @@
 // reload; one of them uses the app in English.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { postForm } from '../extension/harness';
 import { useWebAppStack } from './appStack';
 import { DeckPage } from './pages/DeckPages';
 import { MessagesPages } from './pages/MessagesPages';
-import { SignedOutPages } from './pages/SignedOutPages';
-import { openApp, PHONE } from './viewer';
+import { registerUser, signedInPhone } from './viewer';
 
 const PASSWORD = 'ways-in-1';
 const { stack, browsers } = useWebAppStack();
@@ -18,19 +15,8 @@ const MONTHS = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz'
 const WEEKDAYS = ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'];
 const turkishDay = (at: Date) => `${at.getDate()} ${MONTHS[at.getMonth()]} ${WEEKDAYS[at.getDay()]}`;
 
-async function register(name: string, surname: string): Promise<string> {
-  const email = `${name.toLowerCase()}-${Date.now()}@example.com`;
-  const fields = { users_name: name, users_surname: surname, users_mail: email, users_pass: PASSWORD, users_gender: '3', users_birthday: '01-06-1995', users_phone: '5550002222' };
-  const answer = await postForm(stack().server, 'createUser.php', fields);
-  assert.equal(((await answer.json()) as { result: number }).result, 200);
-  return email;
-}
-
-async function signedIn(email: string, locale: string): Promise<Page> {
-  const { app } = await openApp(stack(), browsers, { locale, viewport: PHONE });
-  await new SignedOutPages(app).signIn(email, PASSWORD);
-  return app;
-}
+const register = (name: string, surname: string) => registerUser(stack(), { name, surname, password: PASSWORD, birthday: '01-06-1995' });
+const signedIn = (email: string, locale: string) => signedInPhone(stack(), browsers, { email, password: PASSWORD }, locale);
 
 describe('a chat reached from outside the messages tab', () => {
   test('"Mesajlaş" opens the chat on the list: back shows the list, the tab keeps it, an English app dates in Turkish, and an unmatch leaves both lists without the other', async () => {
