@@ -192,6 +192,8 @@ export function MessageRoomScreen({ navigation, route }: Props) {
     const result = answer.ok ? readResult(answer.body) : undefined;
     if (result !== 200) return console.log('blockUser.php did not block:', answer.ok ? result : answer.error);
     tellPartner();
+    // The list under the chat reloads when it shows again, so the blocked user leaves it.
+    getmessage();
     leaveLater(() => navigateToRoute(nav, 'Messages'));
   };
 
