@@ -39,7 +39,8 @@ export function AppTabBar({ state, descriptors, navigation }: BottomTabBarProps)
             canPreventDefault: true,
             data: { behavior: { popToTop: false, scrollToTop: false } },
           });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          // Without the params the tab was once opened with, which would open that screen again.
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
         };
         return (
           <Pressable

@@ -178,7 +178,10 @@ describe('when the API accepts requests and never answers', () => {
 });
 
 describe('signing in during the run', () => {
-  test('switches to the signed-in tree, binds the realtime client to the new user at once and repeats no other start-up step', async () => {
+  test('switches to the signed-in tree, binds the realtime client to the new user at once, stores their own name and repeats no other start-up step', async () => {
+    servers.api.answer('getUserProfile.php', (fields) => ({
+      body: { result: 1, info: [{ users_name: fields.user_token === 'new-tok' ? 'Yeni' : 'Ada' }], photo: [], watched: [] },
+    }));
     const { kv, store, view } = await startApp({ showwelcome: 'true' });
     expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
     await waitForStartRequests();
@@ -202,6 +205,8 @@ describe('signing in during the run', () => {
     );
     expect(servers.api.fieldsOf('getUserNowWatching.php').at(-1)?.user_token).toBe('new-tok');
     expect(controlsEvents()).toHaveLength(4);
+    // The group chat's sender name is the new user's own, not the one stored before.
+    await waitFor(async () => expect(await kv.getItem('myname')).toBe('Yeni'));
   });
 
   test.each([
