@@ -155,4 +155,66 @@ describe('a new account in the phone app', () => {
     await login.resultLine().waitFor();
     assert.equal(await login.resultLine().textContent(), 'Böyle bir kullanıcı bulunamadı!');
   });
+
+  test('in one run: the intro, a registration, a corrected password mismatch and the start screen after the sign-out', async () => {
+    // A phone of its own, so that the intro shows on its first start.
+    const phone = await launchChromium({ locale: 'tr-TR' });
+    phone.setDefaultTimeout(TIMEOUT);
+    try {
+      const page = phone.pages()[0] ?? (await phone.newPage());
+      const signedOut = new SignedOutPages(page);
+      const settings = new SettingsPages(page);
+      const tabs = new TabBar(page);
+      const email = `tek-calisma-${Date.now()}@example.test`;
+
+      await page.goto(stack.web.url);
+      await signedOut.welcome().waitFor();
+      assert.equal(await signedOut.introButton('Önceki').count(), 0);
+      await signedOut.introButton('Sonraki').click();
+      await signedOut.introButton('Önceki').click();
+      await signedOut.introButton('Önceki').waitFor({ state: 'detached' });
+      await signedOut.finishIntro();
+      await signedOut.register({ name: 'Tek', surname: 'Çalışma', email, password: 'ilk-sifre' });
+      await tabs.bar().waitFor();
+
+      // The profile-completion form's gender choices are radios that say which one is chosen.
+      await page.getByTestId('userinfo-phone').fill('05551112233');
+      await new DateDialog(page, 'userinfo-birthday').pick(new Date(1991, 2, 3));
+      const woman = page.getByRole('radio', { name: 'Kadın', exact: true });
+      assert.equal(await woman.getAttribute('aria-checked'), 'false');
+      await woman.click();
+      assert.equal(await woman.getAttribute('aria-checked'), 'true');
+      await page.getByTestId('userinfo-save').click();
+      await page.getByTestId('userinfo-phone').waitFor({ state: 'detached' });
+
+      // The tab bar says which tab is shown; the preference rows which one is chosen.
+      assert.equal(await tabs.bar().getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Ana Sayfa');
+      await settings.open();
+      await settings.openAccountSettings();
+      await settings.chooseGender(1);
+      const genders = page.getByTestId('gender-select-screen');
+      assert.equal(await genders.getByRole('radio', { checked: true }).getAttribute('aria-label'), 'Erkekler');
+      assert.equal(await genders.getByRole('radio', { checked: false }).count(), 2);
+      await settings.back();
+      await settings.back();
+
+      // A confirmation that differs is refused; once the new password is corrected to match, the change goes through.
+      await settings.entry(2);
+      await settings.fillPasswords({ old: 'ilk-sifre', new: 'yeni-sifre', confirm: 'yeni-sifre-2' });
+      await page.getByTestId('password-submit').click();
+      assert.equal(await settings.passwordMismatch().textContent(), 'Şifreleriniz eşleşmiyor');
+      await settings.fillPasswords({ new: 'yeni-sifre-2' });
+      await settings.passwordMismatch().waitFor({ state: 'detached' });
+      await page.getByTestId('password-submit').click();
+
+      // The change signs out to the start screen: the intro was done in this run already.
+      await signedOut.getStarted().waitFor();
+      assert.equal(await signedOut.welcome().count(), 0);
+      await page.getByTestId('getstarted-login').click();
+      await new LoginPage(page).signIn(email, 'yeni-sifre-2');
+      await tabs.bar().waitFor();
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -73,7 +73,8 @@ describe('the discussion area in the browser', () => {
     const spoilerRow = secondDetail.comment(spoiler);
     await spoilerRow.getByRole('button', { name: 'Beğen', exact: true }).click();
     await spoilerRow.locator('[data-testid^="comment-like-count-"]').getByText('1', { exact: true }).waitFor();
-    await secondDetail.addComment(answer, false);
+    // A fast double press on the send button leaves one comment.
+    await secondDetail.addComment(answer, false, { doublePress: true });
     await secondDetail.comment(answer).waitFor();
     // The opened veil stays open after the page reloaded on its return from the form.
     await second.getByText(spoiler).waitFor();

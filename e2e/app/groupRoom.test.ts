@@ -129,6 +129,14 @@ describe('a group room of three', { timeout: 600_000 }, () => {
       await chats.get(viewer)!.send(text);
       for (const other of [a, b, c]) await chats.get(other)!.message(text).waitFor();
     }
+    // Each signed in on the app's own page moments ago; the others still see them by first name.
+    for (const [viewer, others] of [
+      [a, [b, c]],
+      [b, [a, c]],
+      [c, [a, b]],
+    ] as const) {
+      for (const other of others) await chats.get(viewer)!.sender(`${other.name.charAt(0).toLocaleUpperCase('tr')}${other.name.slice(1)}`).first().waitFor();
+    }
   });
 
   test('a member who leaves is gone for the others; the founder then closes the room', async () => {

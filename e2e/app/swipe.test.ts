@@ -1,34 +1,19 @@
 // Two new users meet in the swipe deck of the web app: same favourite title, a superlike, a like back.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { ageFromBirthday } from '@quib/protocol';
-import { postForm } from '../extension/harness';
 import { useWebAppStack } from './appStack';
 import { DeckPage, SwipeMatchPage } from './pages/DeckPages';
 import { MessagesPages } from './pages/MessagesPages';
 import { OwnProfilePage } from './pages/ProfilePages';
-import { SignedOutPages } from './pages/SignedOutPages';
-import { openApp, PHONE } from './viewer';
+import { registerUser, signedInPhone } from './viewer';
 
 const PASSWORD = 'deck-pass-1';
 const BIRTHDAY = '15-03-1994';
 const { stack, browsers } = useWebAppStack();
 
-async function register(name: string, surname: string): Promise<string> {
-  const email = `${name.toLowerCase()}-${Date.now()}@example.com`;
-  const fields = { users_name: name, users_surname: surname, users_mail: email, users_pass: PASSWORD, users_gender: '3', users_birthday: BIRTHDAY, users_phone: '5550001111' };
-  const answer = await postForm(stack().server, 'createUser.php', fields);
-  assert.equal(((await answer.json()) as { result: number }).result, 200);
-  return email;
-}
-
-async function signedIn(email: string): Promise<Page> {
-  // A phone-sized window: the notice's poster is sized from the window width.
-  const { app } = await openApp(stack(), browsers, { locale: 'tr-TR', viewport: PHONE });
-  await new SignedOutPages(app).signIn(email, PASSWORD);
-  return app;
-}
+const register = (name: string, surname: string) => registerUser(stack(), { name, surname, password: PASSWORD, birthday: BIRTHDAY });
+const signedIn = (email: string) => signedInPhone(stack(), browsers, { email, password: PASSWORD });
 
 describe('the swipe deck with two users', () => {
   test("both choose the same title; a superlike is counted on the way back and shows clearly in the liker list; a like back leads through the notice to the chat; the swipe-match tab leads to the deck; each sees the other's profile, a hidden title veiled, and a block from the profile ends the chat", async () => {

@@ -1,5 +1,7 @@
 // A user's computer for the end-to-end tests: Chromium with the phone app, and the extension when the stack has one.
+import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
+import { postForm } from '../extension/harness';
 import { launchChromium, type LaunchOptions } from '../support/chromium';
 import { useWebAppStack, type WebAppStack } from './appStack';
 import { ExtensionPopup } from './pages/ExtensionPopup';
@@ -15,6 +17,23 @@ export async function openApp(stack: WebAppStack, browsers: BrowserContext[], op
   const app = browser.pages()[0] ?? (await browser.newPage());
   await app.goto(stack.web.url);
   return { browser, app };
+}
+
+/** A new account made through the API as the register form sends it; answers its e-mail address. */
+export async function registerUser(stack: WebAppStack, user: { name: string; surname: string; password: string; birthday: string }): Promise<string> {
+  const email = `${user.name.toLowerCase()}-${Date.now()}@example.com`;
+  const fields = { users_name: user.name, users_surname: user.surname, users_mail: email, users_pass: user.password, users_gender: '3', users_birthday: user.birthday, users_phone: '5550001111' };
+  const answer = await postForm(stack.server, 'createUser.php', fields);
+  assert.equal(((await answer.json()) as { result: number }).result, 200);
+  return email;
+}
+
+/** A phone-sized app in the given language, signed in through its own screens. */
+export async function signedInPhone(stack: WebAppStack, browsers: BrowserContext[], account: { email: string; password: string }, locale = 'tr-TR'): Promise<Page> {
+  // Phone-sized: the match notice's poster is sized from the window width.
+  const { app } = await openApp(stack, browsers, { locale, viewport: PHONE });
+  await new SignedOutPages(app).signIn(account.email, account.password);
+  return app;
 }
 
 export interface Viewer {

@@ -1,7 +1,8 @@
 // Group playback over slow links: three Chromium browsers with the extension, each reaching the
 // realtime server through a delaying TCP proxy (20, 80 and 150 ms one way, ±20 ms jitter, order
-// kept per connection). The manager's remote sends 20 group commands, then a member re-joins six
-// times (into a playing and into a paused room). The same run goes through our server and through
+// kept per connection). The two members are handed the manager's position as they join, the
+// manager's remote sends 20 group commands, then a member re-joins six times (into a playing and
+// into a paused room). The same run goes through our server and through
 // a bare Socket.IO relay over the same proxies. Printed: the spread of the members' positions after
 // each command (p50, p99, max) and the joiner's landing error and play state. Loopback only.
 import fs from 'node:fs';
@@ -25,8 +26,8 @@ import { startDelayProxy, type DelayProxy } from './delayProxy';
 
 const LINKS_MS = [20, 80, 150];
 const JITTER_MS = 20;
-/** Times from sending a command to measuring the spread it left: soon after, and once settled. */
-const LOOKS_MS = [700, 2000];
+/** Times from sending a command to measuring the spread it left: at half a second (the aim is one frame, 33 ms), soon after, and once settled. */
+const LOOKS_MS = [500, 700, 2000];
 /** Time from the hand-over request to measuring where the joiner landed. */
 const LANDING_MS = 2500;
 /** Nothing here may run longer than this. */
@@ -181,6 +182,12 @@ async function run(target: Target, members: Member[], site: string): Promise<Run
   const pages = members.map((m) => m.page);
   const result: RunResult = { spreads: LOOKS_MS.map(() => []), stateMismatches: 0, landings: [] };
   try {
+    // The members join as the app has them join, through a hand-over of the manager's position: so
+    // their players have made a seek before the first command, and the manager's player has not.
+    for (const member of members.slice(1)) {
+      joinerPhone.emit('giveCurrentTime', { managerToken: target.managerForJoiner, joinedUserToken: member.token });
+      await wait(LANDING_MS);
+    }
     for (const [command, seekTo] of STEPS) {
       remote.emit(command, seekTo === undefined ? { userTokens: target.list } : { userTokens: target.list, setCurrentTime: seekTo });
       const sentAt = Date.now();

@@ -8,6 +8,8 @@ const BURST = 8;
 const PING_EVERY_MS = 10_000;
 /** A ping unanswered for this long is given up. */
 const PING_TIMEOUT_MS = 3000;
+/** Pings whose round trip is within this of the shortest one count towards the offset. */
+const QUICK_BAND_MS = 20;
 
 interface Sample {
   rtt: number;
@@ -17,8 +19,9 @@ interface Sample {
 /**
  * The offset of the server's clock to this browser's, NTP-style: a ping sent at local t0 and
  * answered with the server's time ts arrives at t1; the server's clock read ts about half-way, so
- * the offset is ts - (t0 + t1) / 2. Queues on the way only lengthen a round trip, which is why the
- * shortest one of recent pings is the one believed.
+ * the offset is ts - (t0 + t1) / 2. Queues on the way only lengthen a round trip, which is why only
+ * the quickest of recent pings are believed: the shortest one and those nearly as short, whose mean
+ * evens out the few ms by which even a quick ping was held up more one way than the other.
  */
 export class ServerClock {
   private readonly samples: Sample[] = [];
@@ -37,7 +40,10 @@ export class ServerClock {
 
   /** Server time minus local time, ms; 0 before the first answer. */
   get offset(): number {
-    return this.best()?.offset ?? 0;
+    const best = this.best();
+    if (!best) return 0;
+    const quick = this.samples.filter((s) => s.rtt <= best.rtt + QUICK_BAND_MS);
+    return quick.reduce((sum, s) => sum + s.offset, 0) / quick.length;
   }
 
   toServer(local: number): number {

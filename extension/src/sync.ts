@@ -37,6 +37,12 @@ const STEADY_CHECKS = 5;
 const FOLLOW_MS = 10_000;
 /** Bounds of what a seek is learned to take. */
 const MAX_SEEK_LAG_MS = 500;
+/**
+ * At the first look after a playing target's seek, an error above this shows that the seek took
+ * longer than was allowed for (a page's first seek allows for nothing): the seek is made once
+ * more, allowing for what it took, instead of closing the gap slowly through the rate.
+ */
+const RESEEK_ABOVE_MS = 20;
 
 /** Where a target has the player at local time `now`, ms. */
 export function expectedPosition(target: FollowTarget, now: number): number {
@@ -76,14 +82,22 @@ const browserTimers: FollowerTimers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+type SeekKind = 'seek' | 'start';
+
 export class Follower<P extends FollowedPlayer = FollowedPlayer> {
   private target: FollowTarget | null = null;
   private timer: unknown = null;
   private steady = 0;
   private startedAt = 0;
-  /** How far a playing player falls behind while it seeks, learned from the seeks made. */
-  private seekLagMs = 0;
-  private seekedAt: number | null = null;
+  /**
+   * How far a player falls behind while it seeks, learned from the seeks made: one that plays on
+   * (`seek`), and one that a paused player starts from (`start`), which also waits for the start.
+   */
+  private readonly lagMs: Record<SeekKind, number> = { seek: 0, start: 0 };
+  /** The kind of the last seek towards a playing target, until a look has shown what it took. */
+  private measuring: SeekKind | null = null;
+  /** Whether the target's first seek may still be made again once its lag is known. */
+  private mayReseek = false;
 
   constructor(
     private readonly player: () => P | null,
@@ -143,18 +157,20 @@ export class Follower<P extends FollowedPlayer = FollowedPlayer> {
     if (!target || !p) return this.stop();
     this.startedAt = this.timers.now();
     this.steady = 0;
-    this.seek(p, target);
+    const kind: SeekKind = p.paused ? 'start' : 'seek';
+    this.mayReseek = target.playing && kind === 'seek';
+    this.seek(p, target, kind);
     if (target.playing) void Promise.resolve(this.start(p)).catch((error: unknown) => this.onError(error));
     else p.pause();
     this.schedule(() => this.check(), CHECK_EVERY_MS);
   }
 
-  private seek(p: P, target: FollowTarget): void {
-    const lag = target.playing ? this.seekLagMs : 0;
+  private seek(p: P, target: FollowTarget, kind: SeekKind): void {
+    const lag = target.playing ? this.lagMs[kind] : 0;
     const end = Number.isFinite(p.duration) && p.duration > 0 ? p.duration : Number.POSITIVE_INFINITY;
     p.playbackRate = 1;
     p.currentTime = Math.min(end, Math.max(0, (expectedPosition(target, this.timers.now()) + lag) / 1000));
-    this.seekedAt = target.playing ? this.timers.now() : null;
+    this.measuring = target.playing ? kind : null;
   }
 
   private check(): void {
@@ -166,15 +182,18 @@ export class Follower<P extends FollowedPlayer = FollowedPlayer> {
     if (p.paused === target.playing) return this.stop();
     if (p.seeking) return this.schedule(() => this.check(), CHECK_EVERY_MS);
     const error = p.currentTime * 1000 - expectedPosition(target, now);
-    if (this.seekedAt !== null) {
+    let reseek = false;
+    if (this.measuring !== null) {
       // The first look after a seek shows how far the seek itself set the player back.
-      this.seekLagMs = Math.min(MAX_SEEK_LAG_MS, Math.max(0, this.seekLagMs - error));
-      this.seekedAt = null;
+      this.lagMs[this.measuring] = Math.min(MAX_SEEK_LAG_MS, Math.max(0, this.lagMs[this.measuring] - error));
+      this.measuring = null;
+      reseek = this.mayReseek && Math.abs(error) > RESEEK_ABOVE_MS;
+      this.mayReseek = false;
     }
-    const next = correction(error, target.playing);
+    const next = reseek ? ({ kind: 'seek' } as const) : correction(error, target.playing);
     if (next.kind === 'seek') {
       this.steady = 0;
-      this.seek(p, target);
+      this.seek(p, target, 'seek');
     } else if (next.kind === 'rate') {
       this.steady = 0;
       p.playbackRate = next.rate;

@@ -20,6 +20,19 @@ describe('the clock offset to the server', () => {
     assert.deepEqual(clock.link(), { rtt: 40, rttHigh: 250 });
   });
 
+  test('evens out the small asymmetries of the quick pings, leaving the slow ones out', () => {
+    // The server's clock runs 5000 ms ahead; each ping takes `there` ms to the server and `back` ms back.
+    const clock = new ServerClock();
+    const pings: Array<[there: number, back: number]> = [
+      [20, 30], // reads 5 ms low
+      [27, 19], // the quickest, reads 4 ms high
+      [22, 26], // reads 2 ms low
+      [200, 20], // held up on the way there: left out
+    ];
+    for (const [i, [there, back]] of pings.entries()) clock.add(i * 1000, i * 1000 + there + 5000, i * 1000 + there + back);
+    assert.equal(clock.offset, 5000 - 1);
+  });
+
   test('knows nothing before its first answer and ignores answers that cannot be', () => {
     const clock = new ServerClock();
     assert.equal(clock.synced, false);

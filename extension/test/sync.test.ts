@@ -45,13 +45,16 @@ class SimulatedPlayer implements FollowedPlayer {
   duration = 60;
   paused = true;
   playbackRate = 1;
+  /** Seeks made so far. */
+  seeks = 0;
   private position = 0;
   private seekUntil = 0;
   private last = 0;
 
   constructor(
     private readonly timers: ManualTimers,
-    private readonly seekMs: number,
+    /** How long a seek takes, ms. */
+    public seekMs: number,
     startAt = 0,
   ) {
     this.position = startAt;
@@ -76,6 +79,7 @@ class SimulatedPlayer implements FollowedPlayer {
   set currentTime(seconds: number) {
     this.tick(this.timers.now());
     this.position = seconds;
+    this.seeks += 1;
     this.seekUntil = this.timers.now() + this.seekMs;
   }
 
@@ -149,14 +153,33 @@ describe('following the room’s playback', () => {
     assert.equal(follower.following, false, 'let go once in step');
   });
 
-  test('a player that its seek sets back catches up through its rate and ends at plain speed', () => {
+  test('a first seek that sets a playing player back more than allowed for is made again, allowing for it', () => {
     const { timers, player, follower, run } = setup(60, 0);
+    player.play();
     const target = { position: 10_000, playing: true, at: timers.now() };
     follower.follow(target);
     run(150);
     const errorAt = () => player.currentTime * 1000 - expectedPosition(target, timers.now());
-    assert.ok(errorAt() < -40, `the seek left it ${errorAt()} ms behind`);
     assert.equal(follower.roomPosition(), 10_150, 'asked where it is, it tells where the room is, not where it lags');
+    run(350);
+    assert.ok(Math.abs(errorAt()) <= 2, `in step half a second after the instant (${errorAt()} ms off)`);
+    run(2000);
+    assert.equal(player.seeks, 2, 'one seek more, not a seek on every look');
+    assert.equal(follower.following, false);
+  });
+
+  test('a player a little behind after its seek catches up through its rate and ends at plain speed', () => {
+    const { timers, player, follower, run } = setup(60, 0);
+    player.play();
+    follower.follow({ position: 10_000, playing: true, at: timers.now() });
+    run(5000);
+    // Learned: a seek takes 60 ms. This one takes 75: 15 ms behind is the rate's to close.
+    player.seekMs = 75;
+    const target = { position: 30_000, playing: true, at: timers.now() };
+    follower.follow(target);
+    run(150);
+    const errorAt = () => player.currentTime * 1000 - expectedPosition(target, timers.now());
+    assert.ok(errorAt() < -10, `the seek left it ${errorAt()} ms behind`);
     const rates: number[] = [];
     for (let i = 0; i < 30; i += 1) {
       run(100);
@@ -169,16 +192,32 @@ describe('following the room’s playback', () => {
     assert.equal(follower.roomPosition(), null);
   });
 
-  test('learns how long its seeks take, so the next seek lands closer', () => {
-    const { timers, player, follower, run } = setup(60, 0);
-    follower.follow({ position: 10_000, playing: true, at: timers.now() });
-    run(5000);
-    const second = { position: 40_000, playing: true, at: timers.now() };
-    follower.follow(second);
-    run(150);
-    const error = player.currentTime * 1000 - expectedPosition(second, timers.now());
-    assert.ok(Math.abs(error) < 15, `the second seek landed ${error} ms off`);
-  });
+  // A start from a paused player waits for the seek and the start; a playing player only for the seek.
+  const kinds: Array<[string, boolean, number, number]> = [
+    ['a paused player that starts', false, 90, 40],
+    ['a playing player', true, 40, 90],
+  ];
+  for (const [name, playing, lagOfKind, lagOfOther] of kinds) {
+    test(`learns how long the seeks of ${name} take, apart from the other kind, so the next one lands closer`, () => {
+      const { timers, player, follower, run } = setup(lagOfOther, 0);
+      // One seek of the other kind first: what it took says nothing about this kind.
+      if (!playing) player.play();
+      follower.follow({ position: 5000, playing: true, at: timers.now() });
+      run(5000);
+      player.seekMs = lagOfKind;
+      for (const position of [10_000, 40_000]) {
+        if (playing) player.play();
+        else player.pause();
+        run(100);
+        const target = { position, playing: true, at: timers.now() };
+        follower.follow(target);
+        run(150);
+        const error = player.currentTime * 1000 - expectedPosition(target, timers.now());
+        if (position === 40_000) assert.ok(Math.abs(error) < 15, `the second seek landed ${error} ms off`);
+        run(5000);
+      }
+    });
+  }
 
   test('lets go when someone pauses the player in the meantime, and on stop', () => {
     const { timers, player, follower, run } = setup(0, 0);

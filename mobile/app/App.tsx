@@ -1,4 +1,5 @@
 import React from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { Provider } from 'react-redux';
 import { setupTranslations } from '../i18n';
 import { whenSettled } from '../platform/pageSettled';
@@ -23,7 +24,10 @@ void setupTranslations();
 export default function App(): React.JSX.Element {
   return (
     <Provider store={store}>
-      <AppRoot />
+      {/* Keyboard-aware scroll views read the keyboard's height through this provider. */}
+      <KeyboardProvider>
+        <AppRoot />
+      </KeyboardProvider>
     </Provider>
   );
 }

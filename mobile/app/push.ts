@@ -1,4 +1,4 @@
-import { checkMatched, settings } from '../net';
+import { checkMatched, field, getUserMatched, settings } from '../net';
 import { navigateFromRoot } from '../navigation';
 import type { MatchRecord } from '@quib/protocol';
 import { getUserProfile } from '../session/matchOffer';
@@ -39,7 +39,21 @@ export async function checkStillMatch(otherToken: string, type: 'match' | 'messa
     return;
   }
   const result = typeof answer.body === 'object' && answer.body !== null ? (answer.body as Record<string, unknown>).result : undefined;
-  if (saysMatched(result)) navigateFromRoot('MessageRoom', { item: data as unknown as MatchRecord });
+  if (saysMatched(result)) navigateFromRoot('MessageRoom', { item: await currentConversation(otherToken, data) });
+}
+
+/**
+ * The conversation with the other user as the list shows it now. A notification keeps the
+ * conversation it was sent from, which has ended when the two matched again since; the list
+ * holds their current one. When the list cannot be read, the notification's own record is used.
+ */
+async function currentConversation(otherToken: string, data: PushData): Promise<MatchRecord> {
+  const answer = await getUserMatched(1);
+  const list = answer.ok ? field(answer.body, 'messages') : undefined;
+  const current = Array.isArray(list)
+    ? (list as unknown[]).find((record) => String(field(record, 'users_token') ?? '') === otherToken)
+    : undefined;
+  return (current ?? data) as unknown as MatchRecord;
 }
 
 /** An opened notification opens what its type names; unknown types and missing fields are ignored. */

@@ -132,7 +132,11 @@ export function runStartup(host: StartupHost): RunningStartup {
   // client follows it at once, so no report of the previous user reaches the new one.
   const stopTokenListener = onStoredChange('userToken', (token) => {
     bindToUser(controlsSocket, token).catch(logFailure('binding to the signed-in user'));
+    // The group chat signs messages with the stored first name, which must be the new user's.
+    if (token) getMyProfile().catch(logFailure('own profile'));
   });
+  // Finishing the intro counts for the rest of the run too: a later sign-out opens the start screen.
+  const stopWelcomeListener = onStoredChange('showwelcome', (seen) => host.setShowWelcome(seen === null));
 
   const done = (async () => {
     const token = await readToken();
@@ -151,6 +155,7 @@ export function runStartup(host: StartupHost): RunningStartup {
       stopped = true;
       stopAppState();
       stopTokenListener();
+      stopWelcomeListener();
       if (matchMeInterval !== undefined) clearInterval(matchMeInterval);
     },
   };

@@ -102,4 +102,5 @@ export const en: Record<keyof typeof tr, string> = {
   A11Y_COPY_CODE: 'Copy the code',
   FOTOYUKLENEMEDI: 'The photo could not be uploaded; your previous photo stays.',
   MESAJGITMEDI: 'The message was not sent; your text is still in the box.',
+  BILDIRIMGITMEDI: 'Your report was not sent.',
 };

@@ -100,4 +100,5 @@ export const tr = {
   A11Y_COPY_CODE: 'Kodu kopyala',
   FOTOYUKLENEMEDI: 'Fotoğraf yüklenemedi, önceki fotoğrafın duruyor.',
   MESAJGITMEDI: 'Mesaj gönderilemedi; yazdığın kutuda duruyor.',
+  BILDIRIMGITMEDI: 'Bildirimin gönderilemedi.',
 };

@@ -39,15 +39,16 @@ export function AppTabBar({ state, descriptors, navigation }: BottomTabBarProps)
             canPreventDefault: true,
             data: { behavior: { popToTop: false, scrollToTop: false } },
           });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          // Without the params the tab was once opened with, which would open that screen again.
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
         };
         return (
           <Pressable
             key={route.key}
             testID={`tab-${name}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tabLabel(name)}
-            accessibilityState={{ selected: focused }}
+            role="tab"
+            aria-label={tabLabel(name)}
+            aria-selected={focused}
             onPress={onPress}
             style={({ pressed }) => [styles.tab, { opacity: pressed ? 0.8 : 1 }]}
           >

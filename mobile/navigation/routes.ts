@@ -37,7 +37,8 @@ export type StackRouteParams = {
   MainDetail: { films_id: number | string };
   Home: undefined;
   MessageRoom: { item: MatchRecord };
-  GroupMessageRoom: { item: RoomRecord; users: RoomMember[]; info: RoomTitle };
+  /** `info` is missing when the room's answer held no title record. */
+  GroupMessageRoom: { item: RoomRecord; users: RoomMember[]; info: RoomTitle | undefined };
   Settings: NavigatorScreenParams<SettingsParamList> | undefined;
   OtherProfile: { token: string; room?: string; matchedFilmName?: string; groupRoom?: boolean };
   howtouse: undefined;
@@ -51,7 +52,7 @@ export type StackRouteParams = {
   AddEntry: undefined;
   SwipeMatch: undefined;
   Messages: undefined;
-  groupInfo: { info: RoomRecord; filmInfo: RoomTitle; users: RoomMember[] };
+  groupInfo: { info: RoomRecord; filmInfo: RoomTitle | undefined; users: RoomMember[] };
   FlentUser: undefined;
   LikedList: { likedList: LikerItem[] };
   UserInformation: undefined;

@@ -1,6 +1,6 @@
 export { baseurl, socketHubUrl, hubUrl, hubUrlGroupControl, hubUrlMessage, hubUrlGroupMessage } from './addresses';
 export { settings } from './settings';
-export { callEndpoint, buildFields, endpointUrl, type Answer, type FieldValues, type RequestOptions } from './request';
+export { answered, callEndpoint, buildFields, endpointUrl, type Answer, type FieldValues, type RequestOptions } from './request';
 export { field, firstOf, readList, readNumber, readResult } from './answers';
 export * from './endpoints';
 export * from './account';

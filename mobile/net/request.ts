@@ -3,8 +3,14 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { baseurl } from './addresses';
 import { settings } from './settings';
 
-/** What a request ends in: the parsed body (text when it is not JSON), or why it failed. */
-export type Answer = { ok: true; body: unknown } | { ok: false; error: string };
+/**
+ * What a request ends in: the parsed body (text when it is not JSON), or why it failed; a failure
+ * the server answered with an error status carries that status.
+ */
+export type Answer = { ok: true; body: unknown } | { ok: false; error: string; status?: number };
+
+/** Whether the server answered at all: a body, or an error status such as a refused or unknown request. */
+export const answered = (answer: Answer): boolean => answer.ok || answer.status !== undefined;
 
 type FieldOf<E extends EndpointName> = (typeof ENDPOINTS)[E]['fields'][number];
 /** The endpoint's own fields; numbers go as decimal text, and a field given as undefined is not sent. */
@@ -46,7 +52,7 @@ export function endpointUrl(endpoint: EndpointName): string {
 
 async function readAnswer(response: Response): Promise<Answer> {
   // A status outside 2xx is a failed request; its body is never read.
-  if (response.status < 200 || response.status > 299) return { ok: false, error: `HTTP ${response.status}` };
+  if (response.status < 200 || response.status > 299) return { ok: false, error: `HTTP ${response.status}`, status: response.status };
   const text = await response.text();
   try {
     return { ok: true, body: JSON.parse(text) as unknown };

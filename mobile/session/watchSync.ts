@@ -86,6 +86,18 @@ export async function matchMeClick(socket: RealtimeClient = controlsSocket): Pro
   setTimeout(() => socket.emit('matchRoom', { user_token: token }), MATCH_REQUEST_AFTER_MS);
 }
 
+/**
+ * The reaction to an episode the browser opened. The root's client and the home screen's hear the
+ * same report; whichever claims it first does all of it once: tells the server, closes the sheets
+ * after a second and asks for a match after three.
+ */
+export function onEpisodeOpened(socket: RealtimeClient, payload: unknown, token: string | null): void {
+  const roomId = field(payload, 'roomId');
+  if (!claimReport('sendedEpisodeId', roomId)) return;
+  socket.emit('sendSocket', { episodeId: roomId, token });
+  matchMeClick(socket).catch((error: unknown) => console.warn('match request failed', error));
+}
+
 // One handler of an opened episode per client: installing again replaces the previous one.
 const episodeHandlers = new WeakMap<RealtimeClient, (payload: unknown) => void>();
 
@@ -94,13 +106,7 @@ export async function joinMovieRoom(socket: RealtimeClient): Promise<void> {
   const token = await readToken();
   const previous = episodeHandlers.get(socket);
   if (previous) socket.off('sendedEpisodeId', previous);
-  const handler = (payload: unknown) => {
-    const roomId = field(payload, 'roomId');
-    // The home screen's own client may already have acted on this report.
-    if (!claimReport('sendedEpisodeId', roomId)) return;
-    socket.emit('sendSocket', { episodeId: roomId, token });
-    matchMeClick(socket).catch((error: unknown) => console.warn('match request failed', error));
-  };
+  const handler = (payload: unknown) => onEpisodeOpened(socket, payload, token);
   episodeHandlers.set(socket, handler);
   socket.on('sendedEpisodeId', handler);
 }
@@ -117,7 +123,7 @@ export async function fetchPrimaryColor(photo: string): Promise<void> {
 }
 
 /** The title the browser plays now, or undefined when the answer names none. */
-async function nowWatchingTitle(): Promise<Record<string, unknown> | undefined> {
+export async function nowWatchingTitle(): Promise<Record<string, unknown> | undefined> {
   const answer = await getUserNowWatching();
   if (!answer.ok) {
     console.log('now watching not loaded', answer.error);

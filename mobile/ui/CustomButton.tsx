@@ -32,8 +32,9 @@ export function CustomButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       disabled={disabled}
+      aria-disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.box,

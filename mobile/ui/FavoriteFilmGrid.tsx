@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 import type { LikedFilmEntry } from '@quib/protocol';
 import { userHiddenProfile } from '../net';
 import { FLASH_DURATION, showFlash } from './flash';
@@ -17,11 +17,27 @@ export interface FavoriteFilmGridProps {
 const POSTER_WIDTH = widthPercent(40);
 const isHidden = (entry: LikedFilmEntry) => Number(entry.is_hidden) !== 0;
 
+/** What the page's own list needs to draw the grid: its cells, two to a row, windowed. */
+export type FavoriteGridList = Pick<
+  FlatListProps<LikedFilmEntry>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'numColumns'
+  | 'columnWrapperStyle'
+  | 'initialNumToRender'
+  | 'windowSize'
+  | 'updateCellsBatchingPeriod'
+  | 'testID'
+>;
+
 /**
- * The titles a user liked in the deck, in two columns. The owner can hide each title from other
- * users or show it again; another user sees the hidden ones veiled as "Gizli".
+ * The titles a user liked in the deck, in two columns, as list props for the page's scroller: the
+ * page's scroll is the grid's, so only the cells near the screen are drawn (2 at first, then those
+ * within three screens' height). The owner can hide each title from other users or show it again;
+ * another user sees the hidden ones veiled as "Gizli".
  */
-export function FavoriteFilmGrid({ data, other = false }: FavoriteFilmGridProps) {
+export function useFavoriteFilmGrid({ data, other = false }: FavoriteFilmGridProps): FavoriteGridList {
   const [shown, setShown] = useState(data);
   // A list that empties while the grid is on screen leaves the titles it showed.
   useEffect(() => {
@@ -51,19 +67,18 @@ export function FavoriteFilmGrid({ data, other = false }: FavoriteFilmGridProps)
     });
   };
 
-  return (
-    <FlatList
-      testID="favorite-film-grid"
-      data={shown}
-      numColumns={2}
-      scrollEnabled={false}
-      initialNumToRender={2}
-      windowSize={3}
-      keyExtractor={(entry) => String(entry.swipedata_id)}
-      columnWrapperStyle={styles.row}
-      renderItem={({ item }) => <FavoriteCell entry={item} other={other} onToggle={() => void toggleHiddenFilm(item)} />}
-    />
-  );
+  return {
+    testID: 'favorite-film-grid',
+    data: shown,
+    numColumns: 2,
+    initialNumToRender: 2,
+    windowSize: 3,
+    // The rows after the first are drawn on the next frame rather than 50 ms later.
+    updateCellsBatchingPeriod: 16,
+    keyExtractor: (entry) => String(entry.swipedata_id),
+    columnWrapperStyle: styles.row,
+    renderItem: ({ item }) => <FavoriteCell entry={item} other={other} onToggle={() => void toggleHiddenFilm(item)} />,
+  };
 }
 
 function FavoriteCell({ entry, other, onToggle }: { entry: LikedFilmEntry; other: boolean; onToggle(): void }) {

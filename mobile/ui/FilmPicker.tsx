@@ -45,6 +45,8 @@ export function FilmPicker({ visible, heading, showFooter: initialFooter, during
   const [showFooter, setShowFooter] = useState(initialFooter);
   const [text, setText] = useState('');
   const allFilmsCopy = useRef<FilmItem[]>([]);
+  // The text typed, for answers that arrive after it: they search the catalogue they bring.
+  const typed = useRef('');
   const searchPage = useRef(1);
   const duringMomentum = useRef(initialGuard);
   // A page asked for and not answered yet; the same page is not asked for twice at once.
@@ -63,9 +65,15 @@ export function FilmPicker({ visible, heading, showFooter: initialFooter, during
       console.warn('a catalogue page did not load', page, answer.ok ? answer.body : answer.error);
       return;
     }
+    allFilmsCopy.current = read.all;
+    if (typed.current !== '') {
+      const hits = searchCatalogue(read.all, typed.current);
+      held.current = hits.length;
+      setAllFilms(hits);
+      return;
+    }
     held.current += read.page.length;
     setAllFilms((films) => [...films, ...read.page]);
-    allFilmsCopy.current = read.all;
   }, []);
 
   useEffect(() => {
@@ -88,11 +96,13 @@ export function FilmPicker({ visible, heading, showFooter: initialFooter, during
   useEffect(() => {
     if (!visible) return;
     setText('');
+    typed.current = '';
     if (loadFirstPage === 'whenOpened' && held.current === 0) void getAllFilms(1);
   }, [visible]);
 
   const handleSearch = (next: string) => {
     setText(next);
+    typed.current = next;
     const hits = next === '' ? [...allFilmsCopy.current] : searchCatalogue(allFilmsCopy.current, next);
     setAllFilms(hits);
     held.current = hits.length;

@@ -5,7 +5,7 @@ import { ageFromBirthday, type LikedFilmEntry, type ProfileResponse, type Watche
 import { getUserFlentLikeList, getUserProfile, readList, readResult, type RealtimeClient } from '../net';
 import { nofilm } from '../src/asasets';
 import { CollapsingHeaderScroll } from './CollapsingHeaderScroll';
-import { FavoriteFilmGrid } from './FavoriteFilmGrid';
+import { useFavoriteFilmGrid } from './FavoriteFilmGrid';
 import { capitalised } from './names';
 import { gh } from './sizing';
 import { fonts } from './theme';
@@ -85,6 +85,8 @@ export interface ProfilePageProps {
 /** A profile: the header picture with the name line, and the two tabs of favourite and last watched titles. */
 export function ProfilePage({ data, other = false, io, tabNames, topBar, nameExtras, caption, testID }: ProfilePageProps) {
   const [activeTab, setActiveTab] = useState(0);
+  const favourites = useFavoriteFilmGrid({ data: data.favoritesFilms, other });
+  const showsFavourites = !data.isLoading && activeTab === 0;
   const pressTab = (id: number) => {
     setActiveTab(id);
     if (id === 0) void data.getFavoritesFilms();
@@ -112,6 +114,9 @@ export function ProfilePage({ data, other = false, io, tabNames, topBar, nameExt
         overlayColor="#1e2227"
         foreground={foreground}
         topBar={topBar}
+        // The other tab keeps the grid's shape with no cells, so the scroll is not built again on a switch.
+        list={showsFavourites ? { ...favourites, ListFooterComponent: <View style={styles.gridBottom} /> } : { ...favourites, data: [], testID: undefined }}
+        contentStyle={styles.scroll}
       >
         <View style={styles.tabs}>
           {tabNames.map((name, id) => (
@@ -121,12 +126,11 @@ export function ProfilePage({ data, other = false, io, tabNames, topBar, nameExt
             </Pressable>
           ))}
         </View>
-        <View style={styles.content}>
+        {/* The favourites are the scroll's own items, below this area. */}
+        <View style={showsFavourites ? styles.gridTop : styles.content}>
           {data.isLoading ? (
             <ActivityIndicator color="#fff" />
-          ) : activeTab === 0 ? (
-            <FavoriteFilmGrid data={data.favoritesFilms} other={other} />
-          ) : (
+          ) : activeTab === 0 ? null : (
             <WatchedFilmList watchedFilms={data.watchedFilms} other={other} io={io} />
           )}
         </View>
@@ -149,4 +153,8 @@ const styles = StyleSheet.create({
   tabText: { color: '#fff', fontFamily: fonts.medium, fontSize: gh(13) },
   underline: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 1, backgroundColor: '#f45c43' },
   content: { backgroundColor: '#1e2227', paddingTop: gh(10), paddingBottom: gh(70), minHeight: gh(400) },
+  gridTop: { paddingTop: gh(10) },
+  // Room for the tab bar, as under the other tab's content.
+  gridBottom: { height: gh(70) },
+  scroll: { backgroundColor: '#1e2227' },
 });

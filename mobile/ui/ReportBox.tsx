@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { t } from '../i18n';
 import { CustomButton } from './CustomButton';
+import { showFlash } from './flash';
 import { gh, widthPercent } from './sizing';
 import { theme } from './theme';
 
@@ -18,7 +20,8 @@ export interface ReportBoxProps {
 
 /**
  * The report form over a dim veil. An empty text sends nothing; the box closes once the server
- * has answered, and stays open with its text when the request fails.
+ * has answered, whatever it answered, and stays open with its text when no answer came. A report
+ * the server refused (an error status) is said to be unsent.
  */
 export function ReportBox({ visible, targetToken, placeholder, sendTitle, onClose, userToken }: ReportBoxProps) {
   const [reportText, setReportText] = useState('');
@@ -27,9 +30,11 @@ export function ReportBox({ visible, targetToken, placeholder, sendTitle, onClos
     if (reportText === '') return;
     // Loaded on use: the kit's modules stay free of the network settings, which are fixed when net loads.
     const { reportUser } = require('../net/conversations') as typeof import('../net/conversations');
+    const { answered } = require('../net/request') as typeof import('../net/request');
     const answer = await reportUser(targetToken, reportText, userToken === undefined ? undefined : { token: userToken });
-    if (answer.ok) onClose();
-    else console.log('reportUser.php failed:', answer.error);
+    if (!answered(answer)) return console.log('reportUser.php failed:', answer.ok ? '' : answer.error);
+    onClose();
+    if (!answer.ok) showFlash({ message: t('BILDIRIMGITMEDI'), backgroundColor: theme.orange, color: '#fff' });
   };
 
   if (!visible) return null;

@@ -69,6 +69,8 @@ export interface AccountInputProps<V extends FieldValues> {
   maxLength?: number;
   /** White text, placeholder and icon, for the dark settings screens. */
   light?: boolean;
+  /** The inputs whose rules compare against this one; they are checked again on each of its changes. */
+  deps?: FieldPath<V>[];
   testID?: string;
 }
 
@@ -83,6 +85,7 @@ export function AccountInput<V extends FieldValues>({
   returnKeyType = 'next',
   maxLength,
   light = false,
+  deps,
   testID,
 }: AccountInputProps<V>) {
   const ink = light ? '#fff' : '#000';
@@ -90,6 +93,7 @@ export function AccountInput<V extends FieldValues>({
     <Controller
       control={control}
       name={name}
+      rules={deps ? { deps } : undefined}
       render={({ field }) => (
         <AccountFieldRow Icon={Icon} light={light}>
           <TextInput

@@ -42,8 +42,8 @@ function Column({ items, selected, onSelect, testID }: ColumnProps) {
         <Pressable
           key={key}
           testID={`${testID}-${key}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: key === selected }}
+          role="radio"
+          aria-checked={key === selected}
           style={styles.row}
           onPress={() => onSelect(key)}
         >

@@ -18,7 +18,7 @@ export { EntryRow, isSet, type EntryRowProps, type EntryRowNavigation } from './
 export { ActionSheet, type ActionSheetItem, type ActionSheetProps } from './ActionSheet';
 export { ReportBox, type ReportBoxProps } from './ReportBox';
 export { CentredSheet, type CentredSheetProps } from './CentredSheet';
-export { capitalised, shortUserName } from './names';
+export { capitalised, shortUserName, shownUserName } from './names';
 export { EntryTabHeader, EntryBackHeader, type EntryBackHeaderProps, type EntryHeaderNavigation } from './EntryHeaders';
 // The title picker and the entry banner read the server settings, which are fixed when first read;
 // they are imported from their own modules so that loading the kit alone reads none.

@@ -10,7 +10,12 @@ export function shortUserName(user: NamedUser): string {
   return `${user.users_name ?? ''} ${initial}.`;
 }
 
-/** Upper-cases the first letter of each word, as lists show names and titles. */
+/** The short name as it is shown: "ilker k." shows as "İlker K.". */
+export function shownUserName(user: NamedUser): string {
+  return capitalised(shortUserName(user));
+}
+
+/** Upper-cases the first letter of each word, as lists show names and titles, in Turkish ("ilker" → "İlker"). */
 export function capitalised(text: string): string {
   return text.replace(/(^|\s)(\S)/gu, (_match, space: string, first: string) => space + first.toLocaleUpperCase('tr'));
 }

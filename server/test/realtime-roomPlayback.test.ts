@@ -55,8 +55,9 @@ describe('realtime group playback: timed targets, the room’s position and the 
     const remote = await t.c.open('/roomControls', users[0]);
     const sentAt = Date.now();
     const target = await command(remote, users, exts, 'pause');
-    assert.ok(target.at - sentAt >= 350, `the instant ${target.at - sentAt} ms ahead leaves the slowest member time`);
-    assert.ok(target.at - sentAt < 1000, 'but not more than a second');
+    const arrivedAt = Date.now();
+    // The server read its clock between sending and arrival; the lead is the slowest trip and the margin.
+    assert.ok(target.at >= sentAt + 410 && target.at <= arrivedAt + 410, `the instant ${target.at - sentAt} ms after sending leaves the slowest member time`);
     assert.equal(target.playing, false);
     assert.equal(target.position, Math.round(5000 + target.at - reportedAt), 'paused where the playing manager is at that instant');
   });
@@ -90,7 +91,38 @@ describe('realtime group playback: timed targets, the room’s position and the 
     const played = (exts[0]!.seen.filter((e) => e.event === 'roomPlayback').at(-1)!.payload as RoomPlayback);
     const paused = await command(remote, [users[1]!, users[0]!], [exts[1]!, exts[0]!], 'pause');
     assert.equal(paused.position, Math.round(played.position + (paused.at - played.at)));
-    assert.ok(paused.at > played.at);
+  });
+
+  it('never times a room’s target before the one in front of it, also when the links got faster in between', async () => {
+    // A slow link puts a command's instant 760 ms ahead; the next one, after the link measured
+    // fast, would be due after 80 ms and land behind the first.
+    type Room = { users: TestUser[]; exts: Client[]; remote: Client };
+    const cases: Array<[string, (r: Room, played: RoomPlayback) => Promise<RoomPlayback>]> = [
+      ['a pause right after a play', ({ users, exts, remote }) => command(remote, users, exts, 'pause')],
+      [
+        'a hand-over right after a play',
+        async ({ users, exts }, played) => {
+          // The manager's player follows the play: it hands where the play has it at that moment.
+          exts[0]!.socket.on('giveCurrentTime', (_p: unknown, ack: (a: unknown) => void) => {
+            const sampledAt = Date.now();
+            ack({ currentTime: played.position - (played.at - sampledAt), playing: true, sampledAt });
+          });
+          const joinerPhone = await t.c.open('/controls', users[1]);
+          joinerPhone.emit('giveCurrentTime', { managerToken: users[0]!.publicToken, joinedUserToken: users[1]!.token });
+          return (await exts[1]!.next('roomPlayback')) as RoomPlayback;
+        },
+      ],
+    ];
+    for (const [name, second] of cases) {
+      const r = await reportedRoom(0, 50_000, false);
+      for (const ext of r.exts) await ext.socket.emitWithAck('clockPing', { rtt: 1400, rttHigh: 1400 });
+      const played = await command(r.remote, r.users, r.exts, 'play');
+      for (const ext of r.exts) await ext.socket.emitWithAck('clockPing', { rtt: 20, rttHigh: 20 });
+      const next = await second(r, played);
+      assert.equal(next.at, played.at + 1, `${name}: timed just after the play`);
+      assert.equal(next.position, played.position + 1, `${name}: from where the play has the room then`);
+      t.c.closeAll();
+    }
   });
 
   it('follows the manager’s player once a report shows it moved on its own after the last command', async () => {
@@ -126,12 +158,13 @@ describe('realtime group playback: timed targets, the room’s position and the 
         ack({ currentTime: answer.currentTime, playing: answer.playing, sampledAt });
       });
       const joinerPhone = await t.c.open('/controls', users[1]);
+      const askedAt = Date.now();
       joinerPhone.emit('giveCurrentTime', { managerToken: users[0]!.publicToken, joinedUserToken: users[1]!.token });
       const landed = (await exts[1]!.next('roomPlayback')) as RoomPlayback;
       assert.equal(landed.playing, playing, name);
       const expected = playing ? answer.currentTime + (landed.at - sampledAt) : answer.currentTime;
       assert.equal(landed.position, Math.round(expected), name);
-      assert.ok(landed.at > Date.now() - 1000, `${name}: an instant of this hand-over`);
+      assert.ok(landed.at > askedAt, `${name}: an instant of this hand-over`);
 
       // The room now plays or pauses from there: the next skip starts at the handed position.
       const remote = await t.c.open('/roomControls', users[0]);
@@ -147,9 +180,10 @@ describe('realtime group playback: timed targets, the room’s position and the 
     remote.emit('nextEpisode', { userTokens: [users[0]!.token, users[1]!.publicToken] });
     for (const e of exts) assert.deepEqual(await e.next('nextEpisode'), {});
     exts[0]!.emit('openedFilm', { watchId: '42' });
-    exts[0]!.emit('getCurrentTimed', report(1000, true));
+    const reportedAt = Date.now();
+    exts[0]!.emit('getCurrentTimed', report(1000, true, reportedAt));
     await t.c.settled(exts[0]!);
     const paused = await command(remote, users, exts, 'pause');
-    assert.ok(paused.position >= 1000 && paused.position < 3000, `the new episode's position, not the old one's (${paused.position})`);
+    assert.equal(paused.position, Math.round(1000 + paused.at - reportedAt), 'the new episode’s position, not the old one’s');
   });
 });

@@ -52,6 +52,11 @@ describe('group rooms', () => {
     const [manager, member, other, outsider] = [await s.signUp(), await s.signUp(), await s.signUp(), await s.signUp()];
     const first = await roomOf(manager, member);
     const second = await roomOf(other);
+    // Made long enough ago that pressing create or join again is no repeat of the same press.
+    const longAgo = new Date(Date.now() - 10 * 60_000).toISOString();
+    const firstRoom = await roomByKey(s.store.db, first.room_id);
+    await s.store.db.updateTable('group_rooms').set({ created_at: longAgo }).where('id', '=', firstRoom!.id).execute();
+    await s.store.db.updateTable('group_room_members').set({ joined_at: longAgo }).where('room_id', '=', firstRoom!.id).execute();
     const cases: Array<[string, () => Promise<{ body: { result: number } }>, number]> = [
       ['create while in a room', () => create(member), 300],
       ['create while managing one', () => create(manager), 300],
@@ -68,10 +73,11 @@ describe('group rooms', () => {
     assert.equal((await s.post('getUserRoom.php', { user_token: outsider.token })).body.result, 400);
   });
 
-  it('a double tap on create makes one room', async () => {
+  it('a double tap on create makes one room and answers both taps with it', async () => {
     const u = await s.signUp();
     const answers = await Promise.all([create(u), create(u)]);
-    assert.deepEqual(answers.map((r) => r.body.result).sort(), [200, 300]);
+    assert.deepEqual(answers.map((r) => r.body.result), [200, 200]);
+    assert.equal(answers[0]!.body.join_id, answers[1]!.body.join_id);
     const open = await s.store.db.selectFrom('group_rooms').select('id').where('manager_id', '=', u.id).where('closed_at', 'is', null).execute();
     assert.equal(open.length, 1);
   });

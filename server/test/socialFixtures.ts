@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { DB } from '../src/db/connection';
 import { startTestServer, type TestServer } from './helpers';
 import { newToken, nowIso } from '../src/identity';
+import { WAIT_MS } from './realtime-clients';
 
 export interface CapturedPush {
   include_player_ids: string[];
@@ -34,7 +35,7 @@ export async function startPushCapture(): Promise<PushCapture> {
   return {
     url: `http://127.0.0.1:${port}/notifications`,
     sent,
-    async next(match, timeoutMs = 3000) {
+    async next(match, timeoutMs = WAIT_MS) {
       const until = Date.now() + timeoutMs;
       for (;;) {
         const hit = sent.find(match);

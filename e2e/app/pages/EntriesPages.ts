@@ -104,12 +104,15 @@ export class EntryDetailPage {
     return this.page.locator('[data-testid^="comment-veil-"]');
   }
 
-  async addComment(text: string, spoiler: boolean): Promise<void> {
+  /** Writes a comment and sends it; `doublePress` sends it with a fast double click, as an impatient user does. */
+  async addComment(text: string, spoiler: boolean, { doublePress = false } = {}): Promise<void> {
     await this.page.getByTestId('entry-header-add-comment').click();
     await this.page.getByTestId('add-comment').waitFor();
     await this.page.getByTestId('add-comment-text').fill(text);
     if (spoiler) await this.page.getByTestId('add-comment-spoiler').click();
-    await this.page.getByTestId('add-comment-send').click();
+    const send = this.page.getByTestId('add-comment').getByRole('button', { name: 'Yorum Ekle', exact: true });
+    if (doublePress) await send.dblclick();
+    else await send.click();
     await this.page.getByTestId('entry-detail').waitFor();
   }
 

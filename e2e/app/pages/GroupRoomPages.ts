@@ -18,6 +18,11 @@ export class GroupChatPage {
     return this.screen().getByText(text, { exact: true });
   }
 
+  /** The first name shown over another member's message. */
+  sender(name: string) {
+    return this.screen().getByTestId('chat-sender').filter({ hasText: new RegExp(`^${name}$`) });
+  }
+
   /** The header's title opens the room page. */
   async openRoomPage(): Promise<GroupInfoPage> {
     await this.page.getByTestId('chat-title').click();

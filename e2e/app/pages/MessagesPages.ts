@@ -23,6 +23,16 @@ export class MessagesPages {
     return this.row(name).getByTestId('conversation-unread');
   }
 
+  /** The list's heading, in the app's language. */
+  listHeading(text = 'Tüm Mesajlar') {
+    return this.page.getByTestId('messages-screen').getByText(text, { exact: true });
+  }
+
+  /** The day headers over the chat's messages. */
+  dayHeaders() {
+    return this.chat().getByTestId('chat-day');
+  }
+
   noMessages() {
     return this.page.getByText('Hiç mesajın yok!');
   }

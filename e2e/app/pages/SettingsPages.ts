@@ -83,10 +83,17 @@ export class SettingsPages {
 
   async changePassword(oldPassword: string, newPassword: string): Promise<void> {
     await this.entry(2);
-    await this.page.getByTestId('password-old').fill(oldPassword);
-    await this.page.getByTestId('password-new').fill(newPassword);
-    await this.page.getByTestId('password-confirm').fill(newPassword);
+    await this.fillPasswords({ old: oldPassword, new: newPassword, confirm: newPassword });
     await this.page.getByTestId('password-submit').click();
+  }
+
+  /** Types into the password-change inputs given, leaving the others as they are. */
+  async fillPasswords(values: Partial<Record<'old' | 'new' | 'confirm', string>>): Promise<void> {
+    for (const [input, value] of Object.entries(values)) await this.page.getByTestId(`password-${input}`).fill(value);
+  }
+
+  passwordMismatch() {
+    return this.page.getByTestId('password-mismatch');
   }
 
   async deleteAccount(password: string): Promise<void> {

@@ -14,17 +14,23 @@ export class SignedOutPages {
     return this.page.getByTestId('getstarted-screen');
   }
 
+  /** One of the intro's buttons, found as a screen reader finds it. */
+  introButton(label: 'Önceki' | 'Sonraki' | 'Hazırım') {
+    return this.welcome().getByRole('button', { name: label, exact: true });
+  }
+
   /** Pages through the intro with its own buttons and presses "Hazırım". */
   async finishIntro(): Promise<void> {
     await this.welcome().waitFor();
-    for (let page = 1; page < 4; page += 1) await this.page.getByText('Sonraki', { exact: true }).click();
-    await this.page.getByText('Hazırım', { exact: true }).click();
+    for (let page = 1; page < 4; page += 1) await this.introButton('Sonraki').click();
+    await this.introButton('Hazırım').click();
     await this.getStarted().waitFor();
   }
 
   /** From the first screen of the signed-out tree to the start screen. */
   async openGetStarted(): Promise<void> {
-    await this.welcome().or(this.getStarted()).first().waitFor();
+    // After the intro in the same run it stays in the stack, hidden under the start screen.
+    await this.page.locator('[data-testid="welcome-screen"]:visible, [data-testid="getstarted-screen"]:visible').first().waitFor();
     if (await this.welcome().isVisible()) await this.finishIntro();
   }
 

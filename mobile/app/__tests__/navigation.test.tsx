@@ -6,7 +6,7 @@ import { getStateFromPath, NavigationContainer, StackActions } from '@react-navi
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { hasnotification, nonotification, store } from '../../store';
 import { AppStack, AuthStack, hidesTabBar } from '../navigators';
-import { linking } from '../../navigation/linking';
+import { linkAction, linking } from '../../navigation/linking';
 import { navigateFromRoot, navigateToRoute, navigationRef } from '../../navigation/navigationRef';
 import type { TabName } from '../../navigation/routes';
 
@@ -181,7 +181,7 @@ describe('signed-in navigation', () => {
     await renderSignedIn();
     pressTab('FlentUser');
     act(() => navigateToRoute(nav('FlentUser'), 'MessageRoom', { item }));
-    expect(where()).toMatchObject({ tab: 'Messages', current: 'MessageRoom' });
+    expect(where()).toMatchObject({ tab: 'Messages', stack: ['Messages', 'MessageRoom'], current: 'MessageRoom' });
     act(() => nav('MessageRoom').goBack());
 
     pressTab('EntryMain');
@@ -191,6 +191,57 @@ describe('signed-in navigation', () => {
 
     act(() => navigateFromRoot('EntryDetail', { entryId: 9, item: {} }));
     expect(where()).toMatchObject({ tab: 'MainPage', current: 'EntryDetail' });
+  });
+});
+
+describe('chats opened from outside the messages tab', () => {
+  const stackOf = (tab: TabName) =>
+    navigationRef.getRootState()?.routes.find((r) => r.name === tab)?.state?.routes.map((r) => r.name) ?? [];
+
+  test.each<[string, TabName]>([
+    ['the home tab', 'MainPage'],
+    ['the swipe tab', 'SwipeMatch'],
+    ['the messages tab with a profile open', 'Messages'],
+  ])('from %s a chat sits on the list; back shows the list, and the tab keeps showing it', async (_, from) => {
+    await renderSignedIn();
+    pressTab('Messages');
+    act(() => nav('Messages').navigate('OtherProfile', { token: 'x' }));
+    pressTab(from);
+    act(() => navigateFromRoot('MessageRoom', { item }));
+    expect(where()).toMatchObject({ tab: 'Messages', stack: ['Messages', 'MessageRoom'], current: 'MessageRoom' });
+
+    act(() => nav('MessageRoom').goBack());
+    expect(where()).toMatchObject({ tab: 'Messages', stack: ['Messages'], current: 'Messages' });
+    pressTab('MainPage');
+    pressTab('Messages');
+    expect(where()).toMatchObject({ tab: 'Messages', stack: ['Messages'], current: 'Messages' });
+  });
+
+  test('a chat opened before the messages tab was ever shown still has the list under it', async () => {
+    await renderSignedIn();
+    act(() => navigateFromRoot('MessageRoom', { item }));
+    expect(stackOf('Messages')).toEqual(['Messages', 'MessageRoom']);
+    act(() => nav('MessageRoom').goBack());
+    expect(where().current).toBe('Messages');
+    pressTab('EntryMain');
+    pressTab('Messages');
+    expect(where()).toMatchObject({ stack: ['Messages'], current: 'Messages' });
+  });
+
+  test('a messages link switches to the tab and leaves an open chat open; a home link keeps the home page below', async () => {
+    await renderSignedIn();
+    pressTab('Messages');
+    act(() => nav('Messages').navigate('MessageRoom', { item }));
+    act(() => navigationRef.navigate('MainPage'));
+    const follow = (path: string) => {
+      const state = getStateFromPath(path, linking.config);
+      const action = state && linkAction(state, linking.config);
+      if (action) act(() => navigationRef.dispatch(action));
+    };
+    follow('messages/');
+    expect(where()).toMatchObject({ tab: 'Messages', stack: ['Messages', 'MessageRoom'], current: 'MessageRoom' });
+    follow('home/');
+    expect(where()).toMatchObject({ tab: 'MainPage', stack: ['MainPage', 'Home'], current: 'Home' });
   });
 });
 

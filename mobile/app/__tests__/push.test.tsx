@@ -29,6 +29,18 @@ describe('an opened message notification', () => {
     expect(suite.api.fieldsOf('checkMatched.php')[0]).toMatchObject({ other_user_token: 'other' });
     expect(suite.app.currentRoute()?.name).toBe(route === 'MessageRoom' ? 'MessageRoom' : start);
   });
+
+  it.each([
+    ['after the two matched again, their current conversation opens, not the ended one', [{ users_token: 'other', match_id: 'r2' }], 'r2'],
+    ['with the list not naming them, the notification’s own conversation opens', [{ users_token: 'someone', match_id: 'r9' }], 'r1'],
+  ])('%s', async (_name, messages, room) => {
+    suite.api.answer('checkMatched.php', { body: { result: 200 } });
+    suite.api.answer('getUserMatched.php', { body: { result: 200, messages, matchedCount: messages.length, unansweredCount: 0 } });
+    await suite.app.renderSignedIn();
+    act(() => opened({ notificationType: 'message', users_token: 'other', match_id: 'r1' }));
+    await waitFor(() => expect(suite.app.currentRoute()?.name).toBe('MessageRoom'));
+    expect(suite.app.currentRoute()?.params).toMatchObject({ item: { match_id: room } });
+  });
 });
 
 it('an entry notification opens the entry; unknown types and missing fields do nothing', async () => {

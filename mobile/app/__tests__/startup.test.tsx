@@ -9,6 +9,7 @@ let sockets: typeof import('../../session/rootSockets') | undefined;
 // Each test loads a fresh app, so the renderer is loaded fresh with it to share one React.
 let act: typeof Rtl.act;
 let waitFor: typeof Rtl.waitFor;
+let fireEvent: typeof Rtl.fireEvent;
 let cleanup: (() => void) | undefined;
 
 afterEach(() => {
@@ -26,7 +27,7 @@ async function startApp(stored: Record<string, string>) {
   const App = require('../App').default;
   sockets = require('../../session/rootSockets');
   const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
-  ({ act, waitFor } = rtl);
+  ({ act, waitFor, fireEvent } = rtl);
   cleanup = rtl.cleanup;
   const view = rtl.render(require('react').createElement(App));
   return { kv, store, view };
@@ -64,6 +65,32 @@ describe('the first start on a new phone', () => {
     await waitFor(() => expect(store.store.getState().hasNotification.notification).toBe(true));
     expect(store.store.getState().showsharewatch.showshare).toBe(true);
     expect(await kv.getItem('myname')).toBe('Ada');
+  });
+});
+
+describe('the intro within one run', () => {
+  test('finished, then a registration and a sign-out: the start screen shows, not the intro again', async () => {
+    const { kv, store, view } = await startApp({});
+    expect(await view.findByTestId('welcome-screen')).toBeTruthy();
+    // Its buttons are buttons to a screen reader; "Önceki" shows from the second page on.
+    expect(view.queryByRole('button', { name: 'Önceki' })).toBeNull();
+    for (let page = 1; page < 4; page += 1) {
+      act(() => fireEvent.press(view.getByRole('button', { name: 'Sonraki' })));
+      expect(view.getByRole('button', { name: 'Önceki' })).toBeTruthy();
+    }
+    expect(view.queryByRole('button', { name: 'Sonraki' })).toBeNull();
+    act(() => fireEvent.press(view.getByRole('button', { name: 'Hazırım' })));
+    expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
+    await waitFor(async () => expect(await kv.getItem('showwelcome')).toBe('true'));
+
+    await act(async () => {
+      await kv.setItem('userToken', 'new-tok');
+      store.login();
+    });
+    expect(await view.findByTestId('main-page')).toBeTruthy();
+    await act(async () => store.logout());
+    expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
+    expect(view.queryByTestId('welcome-screen')).toBeNull();
   });
 });
 
@@ -151,7 +178,10 @@ describe('when the API accepts requests and never answers', () => {
 });
 
 describe('signing in during the run', () => {
-  test('switches to the signed-in tree, binds the realtime client to the new user at once and repeats no other start-up step', async () => {
+  test('switches to the signed-in tree, binds the realtime client to the new user at once, stores their own name and repeats no other start-up step', async () => {
+    servers.api.answer('getUserProfile.php', (fields) => ({
+      body: { result: 1, info: [{ users_name: fields.user_token === 'new-tok' ? 'Yeni' : 'Ada' }], photo: [], watched: [] },
+    }));
     const { kv, store, view } = await startApp({ showwelcome: 'true' });
     expect(await view.findByTestId('getstarted-screen')).toBeTruthy();
     await waitForStartRequests();
@@ -175,6 +205,8 @@ describe('signing in during the run', () => {
     );
     expect(servers.api.fieldsOf('getUserNowWatching.php').at(-1)?.user_token).toBe('new-tok');
     expect(controlsEvents()).toHaveLength(4);
+    // The group chat's sender name is the new user's own, not the one stored before.
+    await waitFor(async () => expect(await kv.getItem('myname')).toBe('Yeni'));
   });
 
   test.each([

@@ -106,7 +106,7 @@ describe('the two GET endpoints', () => {
 describe('reading an answer', () => {
   test('a status outside 2xx is a failure even with a JSON body', async () => {
     api.answer('getUserNowWatching.php', { status: 500, body: { result: 200 } });
-    expect(await net.getUserNowWatching()).toEqual({ ok: false, error: 'HTTP 500' });
+    expect(await net.getUserNowWatching()).toEqual({ ok: false, error: 'HTTP 500', status: 500 });
   });
 
   test('a body that is not JSON stays text and has no result', async () => {

@@ -91,8 +91,8 @@ export function GetUserInfoForm() {
               <Pressable
                 key={id}
                 testID={`userinfo-gender-${id}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: field.value === id }}
+                role="radio"
+                aria-checked={field.value === id}
                 style={[styles.chip, { borderColor: field.value === id ? theme.orange : '#fff' }]}
                 onPress={() => {
                   field.onChange(id);

@@ -107,11 +107,11 @@ export function RegisterForm() {
       <AccountInput control={form.control} name="password" placeholder={t('SIFRE')} Icon={Password} secure returnKeyType="go" testID="register-password" />
       <Text style={styles.consent}>
         Üye olarak{' '}
-        <Text testID="register-privacy-link" style={styles.link} onPress={() => toggle('privacy')}>
+        <Text testID="register-privacy-link" role="button" style={styles.link} onPress={() => toggle('privacy')}>
           Gizlilik Sözleşmesi
         </Text>
         {"'ni ve "}
-        <Text testID="register-kvkk-link" style={styles.link} onPress={() => toggle('kvkk')}>
+        <Text testID="register-kvkk-link" role="button" style={styles.link} onPress={() => toggle('kvkk')}>
           KVKK metni
         </Text>
         {"'ni kabul etmiş olursunuz."}

@@ -1,4 +1,5 @@
-import { Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Dimensions, Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import AppIntroSlider from 'react-native-app-intro-slider';
 import type { AuthParamList } from '../../navigation/routes';
@@ -23,12 +24,44 @@ function IntroPageView({ item, width, height }: { item: IntroPage; width: number
   );
 }
 
+/** A labelled button of the intro, a button to screen readers and the web build alike. */
+function IntroButton({ label, onPress, side }: { label: string; onPress: () => void; side: 'left' | 'right' }) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={side === 'left' ? styles.leftButton : styles.rightButton}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The picture intro of the first start; it is marked seen only when the user finishes it. */
 export function WelcomeScreen({ navigation }: StackScreenProps<AuthParamList, 'Welcome'>) {
+  const slider = useRef<AppIntroSlider<IntroPage>>(null);
+  const done = () => {
+    navigation.navigate('GetStarted');
+    hidewelcome();
+  };
+  // The slider's own buttons carry no role, so the dots and the buttons are drawn here; the dots
+  // only show the page. The labels are the same in both languages.
+  const renderPagination = (activeIndex: number) => {
+    const last = activeIndex === PAGES.length - 1;
+    const goTo = (index: number) => slider.current?.goToSlide(index, true);
+    return (
+      <View style={styles.pagination}>
+          <View style={styles.dots}>
+            {PAGES.map((page, index) => (
+              <View key={page.key} style={[styles.dotBase, index === activeIndex ? styles.activeDot : styles.dot]} />
+            ))}
+          </View>
+          {last ? <IntroButton side="right" label="Hazırım" onPress={done} /> : <IntroButton side="right" label="Sonraki" onPress={() => goTo(activeIndex + 1)} />}
+          {activeIndex > 0 ? <IntroButton side="left" label="Önceki" onPress={() => goTo(activeIndex - 1)} /> : null}
+      </View>
+    );
+  };
   return (
     <View testID="welcome-screen" style={styles.screen}>
       {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
       <AppIntroSlider<IntroPage>
+        ref={slider}
         data={PAGES}
         keyExtractor={(page) => page.key}
         renderItem={(info) => {
@@ -36,18 +69,7 @@ export function WelcomeScreen({ navigation }: StackScreenProps<AuthParamList, 'W
           const { width, height } = 'dimensions' in info ? info.dimensions : Dimensions.get('window');
           return <IntroPageView item={info.item} width={width} height={height} />;
         }}
-        // The intro's labels are the same in both languages.
-        prevLabel="Önceki"
-        nextLabel="Sonraki"
-        doneLabel="Hazırım"
-        showPrevButton
-        showSkipButton={false}
-        dotStyle={styles.dot}
-        activeDotStyle={styles.activeDot}
-        onDone={() => {
-          navigation.navigate('GetStarted');
-          hidewelcome();
-        }}
+        renderPagination={renderPagination}
       />
     </View>
   );
@@ -56,6 +78,12 @@ export function WelcomeScreen({ navigation }: StackScreenProps<AuthParamList, 'W
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { justifyContent: 'space-evenly', alignItems: 'center' },
+  pagination: { position: 'absolute', bottom: 16, left: 16, right: 16, justifyContent: 'center' },
+  dots: { height: 16, margin: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dotBase: { borderRadius: 5, marginHorizontal: 4 },
   dot: { backgroundColor: '#fff', width: gh(5), height: gh(5) },
   activeDot: { backgroundColor: theme.orange, width: gh(6), height: gh(6) },
+  leftButton: { position: 'absolute', left: 0 },
+  rightButton: { position: 'absolute', right: 0 },
+  buttonText: { color: '#fff', fontSize: 18, padding: 12 },
 });

@@ -20,6 +20,9 @@ export function AddCommentScreen({ navigation, route }: Props) {
   const [commentText, setCommentText] = useState('');
   const [switch_state, setSwitchState] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  // The disabled button holds presses only once it has drawn; two presses in one frame reach the
+  // handler before that, so the send under way is also known here at once.
+  const sending = useRef(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -33,8 +36,11 @@ export function AddCommentScreen({ navigation, route }: Props) {
       showFlash({ message: 'Lütfen bir yorum yazınız!', backgroundColor: 'red', color: '#fff' });
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     setIsLoading(true);
     const answer = await insertComment(entryId, commentText, switch_state);
+    sending.current = false;
     if (!live.current) return;
     setIsLoading(false);
     if (answer.ok && readResult(answer.body) === PUBLISHED) {

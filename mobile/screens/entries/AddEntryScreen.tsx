@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { FilmItem } from '@quib/protocol';
 import { insertEntry, readResult } from '../../net';
@@ -19,7 +19,7 @@ import {
   widthPercent,
 } from '../../ui';
 import { FilmPicker } from '../../ui/FilmPicker';
-import { EntryTextInput, entryFormStyles } from './entryForm';
+import { EntryFormScroll, EntryTextInput, entryFormStyles } from './entryForm';
 
 const PUBLISHED = 200;
 const FAILED = 'Upss! Bir hata oluştu. Lütfen tekrar dene!';
@@ -72,7 +72,7 @@ export function AddEntryScreen({ navigation }: Props) {
     <View testID="add-entry" style={entryFormStyles.page}>
       <StatusBarSpacer short />
       <EntryBackHeader title="Entry Oluştur" navigation={navigation} paddingRight />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={entryFormStyles.content}>
+      <EntryFormScroll contentContainerStyle={entryFormStyles.content}>
         {film ? (
           <Pressable testID="add-entry-film" accessibilityRole="button" accessibilityLabel={film.films_name} onPress={() => setSelectFilmModal(true)} style={styles.choice}>
             <Poster photo={film.films_photo} style={styles.box} />
@@ -91,7 +91,7 @@ export function AddEntryScreen({ navigation }: Props) {
         <EntryTextInput testID="add-entry-title" label="Entry başlığı gir" value={eksi_title} onChangeText={setTitle} height={gh(60)} />
         <EntryTextInput testID="add-entry-text" label="Entry yorumunu gir" value={eksi_comment} onChangeText={setComment} height={gh(60)} />
         <CustomButton testID="add-entry-send" title="Entry Yayınla" onPress={() => void sendEntry()} bgColor={color} width={widthPercent(70)} height={gh(40)} />
-      </ScrollView>
+      </EntryFormScroll>
       <FilmPicker
         visible={selectFilmModal}
         heading="Bahsetmek istediğin film/dizi seç"

@@ -34,8 +34,8 @@ export function EntryFilterDialog(props: EntryFilterDialogProps) {
               <Pressable
                 key={option.id}
                 testID={`entry-filter-option-${option.type}`}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: marked }}
+                role="checkbox"
+                aria-checked={marked}
                 onPress={() => props.changeFilterActive(option)}
                 style={styles.option}
               >

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { CustomButton, fonts, gh, InfoBubble, infoBubbleText, theme, widthPercent } from '../../ui';
+import { EntryFormScroll } from './entryForm';
 
 const INTRO = [
   "Artık buradan istediğin Film ya da Dizi hakkında entry'ler girip diğer kişilerin ne düşündüklerini öğrenebilirsin.",
@@ -16,7 +17,7 @@ export interface NicknameFormProps {
 /** What a user without a nickname sees in the entries tab: what the area offers, and the nickname input. */
 export function NicknameForm({ nickname, onChangeNickname, onSubmit }: NicknameFormProps) {
   return (
-    <ScrollView testID="nickname-form" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+    <EntryFormScroll testID="nickname-form" contentContainerStyle={styles.content}>
       <InfoBubble>
         <Text style={styles.heading}>DARUVARE</Text>
       </InfoBubble>
@@ -36,7 +37,7 @@ export function NicknameForm({ nickname, onChangeNickname, onSubmit }: NicknameF
         style={styles.input}
       />
       <CustomButton testID="nickname-submit" title="Devam Et" onPress={onSubmit} bgColor={theme.orange} height={gh(35)} width={widthPercent(50)} />
-    </ScrollView>
+    </EntryFormScroll>
   );
 }
 

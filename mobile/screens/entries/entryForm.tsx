@@ -1,5 +1,20 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { gh, theme, widthPercent } from '../../ui';
+
+/**
+ * The scroll view of the entry forms: it scrolls the focused input above the keyboard, with room
+ * for the button under it, and taps on the button land while the keyboard is up.
+ */
+export function EntryFormScroll({ contentContainerStyle, testID, children }: { contentContainerStyle: StyleProp<ViewStyle>; testID?: string; children: ReactNode }) {
+  return (
+    <KeyboardAwareScrollView testID={testID} keyboardShouldPersistTaps="handled" bottomOffset={gh(60)} contentContainerStyle={contentContainerStyle}>
+      {children}
+    </KeyboardAwareScrollView>
+  );
+}
 
 export interface EntryTextInputProps {
   /** The placeholder, which also names the input. */

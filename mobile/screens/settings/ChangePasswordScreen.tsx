@@ -47,8 +47,18 @@ function ChangePasswordForm() {
   return (
     <View>
       <AccountInput light control={form.control} name="oldPassword" placeholder={t('SIFRENIZ')} Icon={Password} secure testID="password-old" />
-      <AccountInput light control={form.control} name="newPassword" placeholder={t('YENISIFRE')} Icon={Password} secure testID="password-new" />
-      <AccountInput light control={form.control} name="confirmPassword" placeholder={t('YENISIFRETEKRAR')} Icon={Password} secure returnKeyType="go" testID="password-confirm" />
+      <AccountInput light control={form.control} name="newPassword" deps={['confirmPassword']} placeholder={t('YENISIFRE')} Icon={Password} secure testID="password-new" />
+      <AccountInput
+        light
+        control={form.control}
+        name="confirmPassword"
+        deps={['newPassword']}
+        placeholder={t('YENISIFRETEKRAR')}
+        Icon={Password}
+        secure
+        returnKeyType="go"
+        testID="password-confirm"
+      />
       <AccountSubmit testID="password-submit" busy={form.busy} title={t('SIFREMIDEGISTIR')} busyTitle={t('ISLEM')} onPress={form.press} />
       <FormLine testID="password-message" text={message} />
       <FormLine testID="password-error" text={errorMessage} />

@@ -4,7 +4,7 @@ import { fonts, gh, Otick, Right, theme } from '../../ui';
 /** A row that opens something: its label at the left, an optional value and an arrow at the right. */
 export function NavRow({ label, value, onPress, first = false, testID }: { label: string; value?: string; onPress: () => void; first?: boolean; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.navRow, first && styles.firstRow]}>
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={[styles.navRow, first && styles.firstRow]}>
       <Text style={styles.label}>{` ${label} `}</Text>
       <View style={styles.end}>
         {value ? (
@@ -23,9 +23,9 @@ export function TickRow({ label, ticked, onPress, testID }: { label: string; tic
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      role="radio"
+      aria-label={label}
+      aria-checked={ticked}
       onPress={onPress}
       style={styles.tickRow}
     >

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import type { UserCard } from '@quib/protocol';
 import { CachedImage } from '../../platform/cachedImage';
-import { Dislike, fonts, gh, Like, Poster, Starfill, widthPercent } from '../../ui';
+import { capitalised, Dislike, fonts, gh, Like, Poster, Starfill, widthPercent } from '../../ui';
 import { judgeRelease } from './deckRules';
 import { deckSize, type SwipeDeck } from './useSwipeDeck';
 
@@ -73,7 +73,7 @@ export function DeckCards({ users, currentIndex, offset, superliked, release, is
 }
 
 function CardFace({ card, top }: { card: UserCard; top: boolean }) {
-  const name = `${card.users_name} ${card.users_surname}${top ? '.' : ''}`;
+  const name = capitalised(`${card.users_name} ${card.users_surname}${top ? '.' : ''}`);
   // The card itself takes the gesture: in a browser a picture under the pointer would otherwise
   // start a drag of its own, and the card would stop following half-way.
   return (

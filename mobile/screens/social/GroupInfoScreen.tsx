@@ -18,7 +18,7 @@ import {
 import { CachedImage } from '../../platform/cachedImage';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { removegroupusers, setgroupusers } from '../../store';
-import { AppHeader, capitalised, CustomButton, gh, shortUserName, showFlash, StatusBarSpacer, theme } from '../../ui';
+import { AppHeader, CustomButton, gh, showFlash, shownUserName, StatusBarSpacer, theme } from '../../ui';
 
 // The room page's own client; it only sends the leave and close of the room.
 export const groupInfoSocket = createRealtimeClient(hubUrl, OPTION_SET_A);
@@ -84,12 +84,12 @@ export function GroupInfoScreen({ navigation, route }: GroupInfoScreenProps) {
       <AppHeader title="ODA BİLGİLERİ" navigation={navigation} showLeft />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.section}>Oda Bilgileri</Text>
-        <Row label="Oda Kurucusu" value={capitalised(shortUserName(info))} testID="group-info-founder" />
+        <Row label="Oda Kurucusu" value={shownUserName(info)} testID="group-info-founder" />
         <Row label="Oda Kodu" value={info.join_id} testID="group-info-code" />
         <Text style={styles.note}>
           Bu kodu arkadaşların ile paylaşarak aynı mesaj odasında aynı filmi tek bir kumanda üzerinden izlemeye başlayabilirsin.
         </Text>
-        <Row label="İzlenen Film/Dizi" value={filmInfo.films_name} testID="group-info-title" />
+        <Row label="İzlenen Film/Dizi" value={filmInfo?.films_name ?? ''} testID="group-info-title" />
         <Text style={styles.section}>Odadaki Kullanıcılar</Text>
         {isLoading ? (
           <ActivityIndicator size="small" color="#fff" testID="group-info-loading" />
@@ -97,7 +97,7 @@ export function GroupInfoScreen({ navigation, route }: GroupInfoScreenProps) {
           users.map((user) => (
             <View key={user.users_token} style={styles.member} testID="group-info-member">
               <CachedImage source={user.users_photo} style={styles.photo} />
-              <Text style={styles.memberName}>{capitalised(shortUserName(user))}</Text>
+              <Text style={styles.memberName}>{shownUserName(user)}</Text>
             </View>
           ))
         )}

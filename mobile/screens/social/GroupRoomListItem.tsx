@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RoomMember, RoomRecord, RoomTitle } from '../../navigation';
 import { CachedImage } from '../../platform/cachedImage';
 import { zezaduve } from '../../src/asasets';
-import { fonts, gh } from '../../ui';
+import { capitalised, fonts, gh } from '../../ui';
 import { roomRowTime } from './messageList';
 
 export interface GroupRoomListItemProps {
@@ -12,7 +12,7 @@ export interface GroupRoomListItemProps {
   info: RoomTitle | undefined;
   roomInfo: RoomRecord | undefined;
   count: number;
-  navigation: { navigate(route: 'GroupMessageRoom', params: { item: RoomRecord; users: RoomMember[]; info: RoomTitle }): void };
+  navigation: { navigate(route: 'GroupMessageRoom', params: { item: RoomRecord; users: RoomMember[]; info: RoomTitle | undefined }): void };
 }
 
 const PHOTO = gh(50);
@@ -20,8 +20,9 @@ const PHOTO = gh(50);
 /** The user's group room: members' photos, the room's title, its last message and time. */
 export function GroupRoomListItem({ item, users, info, roomInfo, count, navigation }: GroupRoomListItemProps) {
   const [first, second] = users;
+  // A room whose answer held no title record still opens; its chat then shows no title.
   const open = () => {
-    if (roomInfo && info) navigation.navigate('GroupMessageRoom', { item: roomInfo, users, info });
+    if (roomInfo) navigation.navigate('GroupMessageRoom', { item: roomInfo, users, info });
   };
   return (
     <Pressable testID="group-room-row" accessibilityRole="button" onPress={open} style={styles.row}>
@@ -37,9 +38,9 @@ export function GroupRoomListItem({ item, users, info, roomInfo, count, navigati
         ) : null}
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={styles.title}>{`${info?.films_name ?? ''} Sohbet Odası`}</Text>
+        <Text numberOfLines={1} style={styles.title}>{capitalised(`${info?.films_name ?? ''} Sohbet Odası`)}</Text>
         <Text numberOfLines={1} style={styles.line}>
-          {item ? `${item.users_name}: ${item.message}` : 'Oda oluşturuldu'}
+          {item ? `${capitalised(item.users_name)}: ${item.message}` : 'Oda oluşturuldu'}
         </Text>
       </View>
       <Text style={styles.time}>{roomRowTime(item)}</Text>
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   more: { position: 'absolute', left: PHOTO * 0.6, width: PHOTO, height: PHOTO, alignItems: 'center', justifyContent: 'center' },
   moreText: { color: '#fff', fontFamily: fonts.bold, fontSize: gh(14) },
   middle: { flex: 1, marginHorizontal: gh(10) },
-  title: { color: '#fff', fontFamily: fonts.bold, fontSize: gh(13), textTransform: 'capitalize' },
+  title: { color: '#fff', fontFamily: fonts.bold, fontSize: gh(13) },
   line: { color: '#fff', fontFamily: fonts.regular, fontSize: gh(12) },
   time: { color: '#fff', fontFamily: fonts.regular, fontSize: gh(10) },
 });

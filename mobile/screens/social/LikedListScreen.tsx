@@ -5,7 +5,7 @@ import type { LikerItem } from '@quib/protocol';
 import type { FlentUserStackParamList } from '../../navigation/routes';
 import { CachedImage } from '../../platform/cachedImage';
 import { nofilm } from '../../src/asasets';
-import { AppHeader, Brokeheart, fonts, gh, InfoBubble, infoBubbleText, StatusBarSpacer, Starfill, widthPercent, İnfo } from '../../ui';
+import { AppHeader, Brokeheart, capitalised, fonts, gh, InfoBubble, infoBubbleText, StatusBarSpacer, Starfill, widthPercent, İnfo } from '../../ui';
 
 type Props = {
   navigation: StackNavigationProp<FlentUserStackParamList, 'LikedList'>;
@@ -55,7 +55,7 @@ function LikerCell({ liker, second, index }: { liker: LikerItem; second: boolean
           <Text style={styles.badgeText}>Superlike</Text>
         </View>
       )}
-      <Text numberOfLines={1} style={styles.name}>{`${liker.users_name} ${liker.users_surname}`}</Text>
+      <Text numberOfLines={1} style={styles.name}>{capitalised(`${liker.users_name} ${liker.users_surname}`)}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CachedImage } from '../../platform/cachedImage';
-import { fonts, gh } from '../../ui';
+import { capitalised, fonts, gh } from '../../ui';
 
 export interface MatchAvatarProps {
   image: string;
@@ -16,7 +16,7 @@ export function MatchAvatar({ image, name, onPress }: MatchAvatarProps) {
     <Pressable testID="match-avatar" accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.box}>
       <CachedImage source={image} style={styles.photo} />
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-        {name}
+        {capitalised(name)}
       </Text>
     </Pressable>
   );
@@ -25,5 +25,5 @@ export function MatchAvatar({ image, name, onPress }: MatchAvatarProps) {
 const styles = StyleSheet.create({
   box: { width: SIZE + gh(14), alignItems: 'center', marginHorizontal: gh(4) },
   photo: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
-  name: { color: '#fff', fontFamily: fonts.medium, fontSize: gh(11), marginTop: gh(4), textTransform: 'capitalize' },
+  name: { color: '#fff', fontFamily: fonts.medium, fontSize: gh(11), marginTop: gh(4) },
 });

@@ -5,7 +5,7 @@ import { acceptMatch, dismissMatch } from '../../session/matchOffer';
 import { t } from '../../i18n';
 import { ScreenBlur } from '../../platform/blur';
 import { useAppSelector } from '../../store';
-import { colors, CustomButton, fonts, gh, widthPercent } from '../../ui';
+import { capitalised, colors, CustomButton, fonts, gh, widthPercent } from '../../ui';
 
 const OFFER_COLOR = colors.accent2;
 const PHOTO_SIZE = gh(150);
@@ -43,7 +43,7 @@ export function MatchOfferCard(props: MatchOfferCardProps) {
       />
       <Image testID={`${testIDPrefix}-photo`} source={imageSource(userPhoto)} style={styles.photo} />
       <Text style={styles.line}>
-        <Text style={styles.highlight}>{userName}</Text> ile eşleştin.
+        <Text style={styles.highlight}>{capitalised(userName ?? '')}</Text> ile eşleştin.
       </Text>
       <Text style={styles.line}>{props.secondLine}</Text>
       <View style={styles.buttons}>

@@ -5,7 +5,7 @@ import { readMessage } from '../../net';
 import { CachedImage } from '../../platform/cachedImage';
 import { nonotification } from '../../store';
 import { fonts, gh, theme } from '../../ui';
-import { shortUserName } from '../../ui/names';
+import { shownUserName } from '../../ui/names';
 import { isUnread } from './messageList';
 
 export interface MessageListItemProps {
@@ -34,7 +34,7 @@ export function MessageListItem({ item, index, userToken, isTypingUser, getMessa
       <CachedImage source={item.users_photo} style={styles.photo} priority="normal" />
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color }]} testID="conversation-name">
-          {shortUserName(item)}
+          {shownUserName(item)}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.line, { color }]} testID="conversation-line">
           {isTypingUser ? t('YAZIYOR') : item.message}
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: gh(12), paddingVertical: gh(8) },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, borderWidth: 1, borderColor: theme.orange },
   middle: { flex: 1, marginHorizontal: gh(10) },
-  name: { fontFamily: fonts.bold, fontSize: gh(13), textTransform: 'capitalize' },
+  name: { fontFamily: fonts.bold, fontSize: gh(13) },
   line: { fontFamily: fonts.regular, fontSize: gh(12) },
   right: { alignItems: 'flex-end' },
   date: { fontFamily: fonts.regular, fontSize: gh(10) },

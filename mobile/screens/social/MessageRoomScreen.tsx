@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChatMessage } from '@quib/protocol';
 import {
+  answered,
   blockUser,
   createRealtimeClient,
   field,
@@ -21,7 +22,7 @@ import { navigateToRoute, type MessageStackParamList } from '../../navigation';
 import { ChatList, parseSentAt, type ChatListMessage } from '../../ui/chat/ChatList';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getmessage } from '../../store';
-import { ActionSheet, colors, Dtick, fonts, gh, Otick, Poster, ReportBox, StatusBarSpacer, theme, widthPercent } from '../../ui';
+import { ActionSheet, capitalised, colors, Dtick, fonts, gh, Otick, Poster, ReportBox, StatusBarSpacer, theme, widthPercent } from '../../ui';
 import { ChatHeader, useChatComposer, useChatVisit } from '../../ui/chat';
 import { t } from '../../i18n';
 import { shortUserName } from '../../ui/names';
@@ -178,7 +179,8 @@ export function MessageRoomScreen({ navigation, route }: Props) {
   const removeMatch = async () => {
     setActionModal(false);
     const answer = await unMatch(roomId);
-    if (!answer.ok) return console.log('unMatch.php failed:', answer.error);
+    // Any answer ends the match here, an error status too (a match that had already ended answers 404).
+    if (!answered(answer)) return console.log('unMatch.php failed:', answer.ok ? '' : answer.error);
     tellPartner();
     getmessage();
     leaveLater(() => navigation.goBack());
@@ -190,6 +192,8 @@ export function MessageRoomScreen({ navigation, route }: Props) {
     const result = answer.ok ? readResult(answer.body) : undefined;
     if (result !== 200) return console.log('blockUser.php did not block:', answer.ok ? result : answer.error);
     tellPartner();
+    // The list under the chat reloads when it shows again, so the blocked user leaves it.
+    getmessage();
     leaveLater(() => navigateToRoute(nav, 'Messages'));
   };
 
@@ -225,7 +229,7 @@ export function MessageRoomScreen({ navigation, route }: Props) {
           onChangeText={composer.onChangeText}
           onSend={composer.onSend}
           renderTicks={(message) => (message.user._id === own.token ? <Ticks isRead={message.is_read} /> : null)}
-          footer={isTyping ? <Text style={styles.typing} testID="chat-typing">{`${chatedUser.users_name} yazıyor...`}</Text> : null}
+          footer={isTyping ? <Text style={styles.typing} testID="chat-typing">{`${capitalised(chatedUser.users_name ?? '')} yazıyor...`}</Text> : null}
           empty={!isLoading && film ? <WatchedTogether film={film} /> : null}
           onPressAvatar={() => openProfile(true)}
         />

@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import { navigateToRoute } from '../../navigation/navigationRef';
 import type { StackRouteParams } from '../../navigation/routes';
 import { blockUser, createRealtimeClient, hubUrl, OPTION_SET_A, readResult } from '../../net';
+import { getmessage } from '../../store';
 import { ActionSheet, Dots, fonts, gh, Left, ReportBox, statusBarHeight, theme } from '../../ui';
 import { capitalWords, overPictureText, ProfilePage, useProfileData } from '../../ui/ProfilePage';
 
@@ -33,6 +34,8 @@ export function OtherProfileScreen({ navigation, route }: Props) {
     const answer = await blockUser(token);
     if (!answer.ok || readResult(answer.body) !== 200) return console.log('the block was not made', answer.ok ? answer.body : answer.error);
     controls.emit('isBlock', { token: room, otherToken: token });
+    // The conversations list reloads when it shows again, so the blocked user leaves it.
+    getmessage();
     setTimeout(() => navigateToRoute(navigation as unknown as NavigationProp<ParamListBase>, 'Messages'), BLOCK_LEAVE_DELAY_MS);
   };
 

@@ -6,7 +6,7 @@ import { CachedImage } from '../../platform/cachedImage';
 import { zezaduve } from '../../src/asasets';
 import { closeepisode, closeplayer, match } from '../../store';
 import { fonts, gh } from '../../ui';
-import { shortUserName } from '../../ui/names';
+import { shownUserName } from '../../ui/names';
 
 export interface WaitingRequestListProps {
   item: MatchRequestItem[];
@@ -41,7 +41,7 @@ export function WaitingRequestList({ item }: WaitingRequestListProps) {
         <Pressable testID={`request-${index}`} accessibilityRole="button" onPress={() => openOffer(request, index)} style={styles.row}>
           <CachedImage source={request.users_photo} placeholder={zezaduve} style={styles.photo} />
           <View style={styles.texts}>
-            <Text style={styles.name}>{shortUserName(request)}</Text>
+            <Text style={styles.name}>{shownUserName(request)}</Text>
             <Text style={styles.date}>{request.createdate}</Text>
           </View>
         </Pressable>
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: gh(12), paddingVertical: gh(8) },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   texts: { marginLeft: gh(10) },
-  name: { color: '#fff', fontFamily: fonts.bold, fontSize: gh(13), textTransform: 'capitalize' },
+  name: { color: '#fff', fontFamily: fonts.bold, fontSize: gh(13) },
   date: { color: '#fff', fontFamily: fonts.regular, fontSize: gh(11) },
 });

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { EpisodeItem, FilmItem } from '@quib/protocol';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '../../i18n';
 import { navigateToRoute } from '../../navigation';
@@ -37,6 +37,15 @@ export const EPISODE_CHECK_MS = 2000;
 
 const refusalColors = { backgroundColor: theme.orange, color: '#fff' } as const;
 
+/** The page whose episode sheet a play opened; title pages in other tabs keep theirs closed. */
+export type EpisodeSheetOwner = Readonly<Record<string, never>>;
+let episodeSheetOwner: EpisodeSheetOwner | null = null;
+
+/** A page's own key for the one episode sheet, stable for the page's life. */
+export function useEpisodeSheetOwner(): EpisodeSheetOwner {
+  return useRef<EpisodeSheetOwner>({}).current;
+}
+
 /** Asks the user's browser to open the watch page; returns false when the item has no page to open. */
 async function openTab(netflixId: string | undefined, socket: RealtimeClient): Promise<boolean> {
   if (!netflixId) {
@@ -48,7 +57,7 @@ async function openTab(netflixId: string | undefined, socket: RealtimeClient): P
 }
 
 /** Plays a title: refused inside a group room, the episode sheet for a series, the browser for a film. */
-export async function playMovie(title: ActionTitle, socket: RealtimeClient = filmControlsSocket): Promise<void> {
+export async function playMovie(title: ActionTitle, socket: RealtimeClient = filmControlsSocket, owner: EpisodeSheetOwner | null = null): Promise<void> {
   try {
     if ((await keyValueStore.getItem('isGroupRoomInside')) === 'true') {
       showFlash({
@@ -59,6 +68,7 @@ export async function playMovie(title: ActionTitle, socket: RealtimeClient = fil
       return;
     }
     if (title.is_series === '1') {
+      episodeSheetOwner = owner;
       openepisode();
       return;
     }
@@ -144,11 +154,14 @@ export interface EpisodeSheetProps {
   onOpen: (item: ActionEpisode) => void;
   /** Opens the group-room sheet for an episode. */
   shareWatch: (item: ActionEpisode) => void;
+  /** The page the sheet belongs to: it shows only when a play on that page opened it. */
+  owner: EpisodeSheetOwner;
 }
 
 /** The modal list of a series' episodes, shown while the episode sheet is open. */
-export function EpisodeSheet({ episodes, loading = false, onOpen, shareWatch }: EpisodeSheetProps) {
-  const isOpen = useAppSelector((s) => s.episodemodal.isOpen);
+export function EpisodeSheet({ episodes, loading = false, onOpen, shareWatch, owner }: EpisodeSheetProps) {
+  // Every open of the slice sets the owner first, so the pages reading it here agree on one sheet.
+  const isOpen = useAppSelector((s) => s.episodemodal.isOpen) && episodeSheetOwner === owner;
   const showShare = useAppSelector((s) => s.showsharewatch.showshare);
   return (
     <CentredSheet visible={isOpen} onDismiss={closeepisode}>
@@ -186,6 +199,7 @@ export function FilmActions({ films_info, films_episode, navigation }: FilmActio
   const title = films_info[0];
   const { shareWatch, sheet } = useGroupShareSheet({ pageTitle: title, navigation, controls: filmControlsSocket });
   const isSeries = title?.is_series === '1';
+  const sheetOwner = useEpisodeSheetOwner();
   const icon = gh(25);
 
   return (
@@ -195,7 +209,7 @@ export function FilmActions({ films_info, films_episode, navigation }: FilmActio
         <Text style={styles.hintText}>Eklenti gereklidir</Text>
       </TouchableOpacity>
       <View style={styles.bottom}>
-        <TouchableOpacity onPress={() => title && void playMovie(title)} testID="film-play" accessibilityRole="button" accessibilityLabel={t('A11Y_PLAY')}>
+        <TouchableOpacity onPress={() => title && void playMovie(title, filmControlsSocket, sheetOwner)} testID="film-play" accessibilityRole="button" accessibilityLabel={t('A11Y_PLAY')}>
           <Play width={icon} fill="#fff" />
         </TouchableOpacity>
         {title && !isSeries ? (
@@ -204,7 +218,7 @@ export function FilmActions({ films_info, films_episode, navigation }: FilmActio
           </TouchableOpacity>
         ) : null}
       </View>
-      <EpisodeSheet episodes={films_episode} onOpen={(item) => void openEpisode(item, navigation)} shareWatch={shareWatch} />
+      <EpisodeSheet episodes={films_episode} onOpen={(item) => void openEpisode(item, navigation)} shareWatch={shareWatch} owner={sheetOwner} />
       {sheet}
     </View>
   );

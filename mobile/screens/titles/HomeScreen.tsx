@@ -6,7 +6,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { keyValueStore, storeLater } from '../../platform/keyValueStore';
 import { closeepisode, closeplayer, useAppSelector } from '../../store';
 import { AppHeader, gh, LoadingOverlay, StatusBarSpacer } from '../../ui';
-import { EpisodeSheet, openEpisode, playMovie, type ActionEpisode } from './FilmActions';
+import { EpisodeSheet, openEpisode, playMovie, useEpisodeSheetOwner, type ActionEpisode } from './FilmActions';
 import { useGroupShareSheet, type SharedItem } from './GroupShareSheet';
 import { FilmCard } from './FilmCard';
 import { useHomeFeed, type HomeFeedItem } from './homeFeed';
@@ -101,8 +101,9 @@ export function HomeScreen({ navigation }: Props) {
       .catch((error: unknown) => console.log('episodes not loaded', error));
   };
 
+  const sheetOwner = useEpisodeSheetOwner();
   const play = (item: HomeFeedItem) => {
-    void playMovie(item, homeControlsSocket);
+    void playMovie(item, homeControlsSocket, sheetOwner);
     if (item.is_series === '1') loadEpisodes(item.id);
   };
   const open = (item: ActionEpisode) => void openEpisode(item, navigation, homeControlsSocket);
@@ -137,7 +138,7 @@ export function HomeScreen({ navigation }: Props) {
       <AppHeader title="QUIBSTER" navigation={navigation} showRight />
       <SearchField search={search} />
       <View style={styles.content}>{content}</View>
-      <EpisodeSheet episodes={episodeParts} loading={episodeLoading} onOpen={open} shareWatch={shareWatch} />
+      <EpisodeSheet episodes={episodeParts} loading={episodeLoading} onOpen={open} shareWatch={shareWatch} owner={sheetOwner} />
       {sheet}
       {tutorial.showPresentatiton ? <HomeTutorial step={tutorial.step} onPress={tutorial.onPress} /> : null}
       {busy ? <LoadingOverlay /> : null}

@@ -1,7 +1,7 @@
-import { claimReport, createRealtimeClient, field, getUserNowWatching, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, OPTION_SET_B, readList } from '../../net';
+import { createRealtimeClient, hubUrl, hubUrlGroupControl, hubUrlGroupMessage, OPTION_SET_B } from '../../net';
 import { keyValueStore, onStoredChange } from '../../platform/keyValueStore';
 import { closeepisode, closeplayer, nowatching, removecolor, watching } from '../../store';
-import { listenPlaybackReports } from '../../session/watchSync';
+import { listenPlaybackReports, nowWatchingTitle, onEpisodeOpened } from '../../session/watchSync';
 
 // The home screen's own clients: made when the app loads, never closed.
 export const homeControlsSocket = createRealtimeClient(hubUrl, OPTION_SET_B);
@@ -11,28 +11,16 @@ export const homeRoomMessageSocket = createRealtimeClient(hubUrlGroupMessage, OP
 const readToken = (): Promise<string | null> => keyValueStore.getItem('userToken');
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-/** The title the browser plays now, published without its colour. */
+/** The title the browser plays now, published without its colour; an answer naming none publishes nothing. */
 async function publishNowWatching(): Promise<void> {
-  const answer = await getUserNowWatching();
-  if (!answer.ok) {
-    console.log('now watching not loaded', answer.error);
-    return;
-  }
-  const first = readList(answer.body)[0];
-  watching(textOf(field(first, 'films_name')), textOf(field(first, 'films_photo')));
+  const title = await nowWatchingTitle();
+  if (title) watching(textOf(title.films_name), textOf(title.films_photo));
 }
 
 function listenTitleEvents(tokenNow: () => string | null): void {
   const socket = homeControlsSocket;
-  socket.on('sendedEpisodeId', (payload: unknown) => {
-    const roomId = field(payload, 'roomId');
-    // The root's client hears the same report; only one of them passes it on and asks for a match.
-    if (!claimReport('sendedEpisodeId', roomId)) return;
-    socket.emit('sendSocket', { episodeId: roomId, token: tokenNow() });
-    readToken()
-      .then((user_token) => socket.emit('matchRoom', { user_token }))
-      .catch((error: unknown) => console.warn('match request failed', error));
-  });
+  // The root's client hears the same report; whichever claims it does the whole reaction once.
+  socket.on('sendedEpisodeId', (payload: unknown) => onEpisodeOpened(socket, payload, tokenNow()));
   // Only the root opens the match offer; here the sheets make room for it.
   socket.on('matchMe', () => {
     closeepisode();

@@ -9,9 +9,11 @@ beforeAll(async () => {
   api = await startRecordingApi();
   loadNetAgainst(api.url);
   ui = require('..');
+  (require('../../i18n') as typeof import('../../i18n')).i18n.locale = 'tr';
 });
 afterAll(() => api.close());
 beforeEach(() => void (api.requests.length = 0));
+afterEach(() => jest.restoreAllMocks());
 
 describe('ActionSheet', () => {
   test('draws the given rows in order, even with a shared id, then a cancel row that calls onCancel', () => {
@@ -49,21 +51,25 @@ describe('ReportBox', () => {
   });
 
   test.each([
-    ['closes once answered, whatever the answer holds', { status: 200, body: { result: 0 } }, true],
-    ['stays open with its text when the request fails', { status: 500, body: {} }, false],
-  ])('a report %s', async (_name, answer, closes) => {
+    ['closes once answered, whatever the answer holds', { status: 200, body: { result: 0 } }, 'closes'],
+    ['the server refuses closes too, and says it was not sent', { status: 400, body: { error: 'message too long' } }, 'refused'],
+    ['stays open with its text while no answer has come', { hang: true, body: {} }, 'open'],
+  ] as const)('a report %s', async (_name, answer, outcome) => {
     api.answer('reportUser.php', answer);
+    const flash = jest.spyOn(require('../flash') as typeof import('../flash'), 'showFlash').mockImplementation(() => undefined);
     const onClose = jest.fn();
     open(onClose);
     fireEvent.changeText(screen.getByTestId('report-input'), 'spam atıyor');
     fireEvent.press(screen.getByText('Gönder'));
     await waitFor(() => expect(api.fieldsOf('reportUser.php')).toHaveLength(1));
     expect(api.fieldsOf('reportUser.php')[0]).toMatchObject({ user_token: 'own-a', other_user_token: 'pub-b', message: 'spam atıyor' });
-    if (closes) await waitFor(() => expect(onClose).toHaveBeenCalled());
-    else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    if (outcome === 'open') {
+      await new Promise((resolve) => setTimeout(resolve, 100));
       expect(onClose).not.toHaveBeenCalled();
       expect(screen.getByTestId('report-input').props.value).toBe('spam atıyor');
+    } else {
+      await waitFor(() => expect(onClose).toHaveBeenCalled());
     }
+    expect(flash.mock.calls.map(([options]) => options.message)).toEqual(outcome === 'refused' ? ['Bildirimin gönderilemedi.'] : []);
   });
 });

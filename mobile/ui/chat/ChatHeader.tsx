@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../../platform/cachedImage';
 import { Dots, Left } from '../icons';
 import { gh } from '../sizing';
+import { capitalised } from '../names';
 import { fonts } from '../theme';
 
 export interface ChatHeaderProps {
@@ -24,7 +25,7 @@ export function ChatHeader({ title, photo, onBack, onPressTitle, onPressMenu }: 
       <Pressable testID="chat-title" accessibilityRole="button" onPress={onPressTitle} style={styles.middle}>
         {photo ? <CachedImage source={photo} style={styles.photo} /> : null}
         <Text numberOfLines={1} style={styles.title}>
-          {title}
+          {capitalised(title)}
         </Text>
       </Pressable>
       {onPressMenu ? (
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   slot: { width: gh(50), height: '100%', alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, marginRight: gh(8) },
-  title: { color: '#fff', fontFamily: fonts.bold, fontSize: gh(14), textTransform: 'capitalize', flexShrink: 1 },
+  title: { color: '#fff', fontFamily: fonts.bold, fontSize: gh(14), flexShrink: 1 },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
 import { Bubble, GiftedChat, Send, type BubbleProps, type IMessage, type SendProps, type User } from 'react-native-gifted-chat';
 import { ActionSheet } from '../ActionSheet';
 import { Downarrow, Telegram } from '../icons';
+import { capitalised } from '../names';
 import { gh } from '../sizing';
 import { theme } from '../theme';
 import { copyText } from '../../platform/clipboard';
@@ -43,6 +44,25 @@ export interface ChatListProps<M extends ChatListMessage> {
 
 const COPY = 'Kopyala';
 
+/**
+ * A day header's text: day of month, month and short weekday in Turkish, for today and for other
+ * years too (the chat library would write "Today" or add the year).
+ */
+export const dayHeaderText = (at: Date | number): string => dayjs(at).locale(CHAT_LOCALE).format('D MMMM ddd');
+
+function DayHeader({ createdAt }: { createdAt?: Date | number }) {
+  if (createdAt == null) return null;
+  return (
+    <View style={styles.day}>
+      <View style={styles.dayPill}>
+        <Text testID="chat-day" style={styles.dayText}>
+          {dayHeaderText(createdAt)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 /** The chat list with its composer, bubbles, day headers, jump-to-newest button and copy sheet. */
 export function ChatList<M extends ChatListMessage>(props: ChatListProps<M>) {
   const [copying, setCopying] = useState<M | null>(null);
@@ -68,8 +88,16 @@ export function ChatList<M extends ChatListMessage>(props: ChatListProps<M>) {
         locale={CHAT_LOCALE}
         timeFormat="LT"
         dateFormat="D MMMM ddd"
+        renderDay={(day: { createdAt?: Date | number }) => <DayHeader createdAt={day.createdAt} />}
         isUserAvatarVisible={false}
         isUsernameVisible={props.showSenderNames ?? false}
+        renderUsername={(sender: User) => (
+          <View style={styles.senderBox}>
+            <Text testID="chat-sender" style={styles.sender}>
+              {capitalised(sender.name ?? '')}
+            </Text>
+          </View>
+        )}
         onPressAvatar={props.onPressAvatar}
         isSendButtonAlwaysVisible
         isScrollToBottomEnabled
@@ -136,4 +164,9 @@ const styles = StyleSheet.create({
   theirs: { backgroundColor: 'grey' },
   mine: { backgroundColor: theme.orange },
   bubbleText: { color: '#fff' },
+  senderBox: { flexDirection: 'row', marginRight: 5 },
+  sender: { color: '#aaa', fontSize: 12 },
+  day: { alignItems: 'center', marginTop: 5, marginBottom: 10 },
+  dayPill: { backgroundColor: 'rgba(0, 0, 0, 0.75)', paddingVertical: 6, paddingHorizontal: 10, borderRadius: 15 },
+  dayText: { color: '#fff', fontSize: 12, fontWeight: '600' },
 });

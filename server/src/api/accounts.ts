@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { ageFromBirthday } from '@quib/protocol';
 import type { ProfileResponse, WatchedEntry } from '@quib/protocol';
 import { LOGIN_LIMIT, PASSWORD_CHECK_LIMIT, RESET_LIMIT, countAttempt } from './attemptLimits';
-import { ApiError, choice, endpoint, noFields, text, type EndpointDef } from './endpoint';
+import { ApiError, choice, endpoint, noFields, text, type Ctx, type EndpointDef } from './endpoint';
 import { newPassword, passwordToCheck } from './passwords';
 import { resetLink } from './resetPage';
 import { photosDir, publicImageUrl } from './static';
@@ -14,6 +14,7 @@ import type { Config } from '../config';
 import { hashPassword, verifyPassword } from '../identity';
 import { createSession, userIdFromRef } from '../db/queries/sessions';
 import * as q from '../db/queries/accounts';
+import { repeatSince } from '../db/repeatWindow';
 import { createMailTransport } from '../mail/transport';
 
 /* Field rules */
@@ -66,7 +67,7 @@ const createUser = endpoint(
     users_phone: phone.optional(),
   }),
   async (ctx, f) => {
-    if (await q.emailTaken(ctx.db, f.users_mail)) return { result: 600 };
+    if (await q.emailTaken(ctx.db, f.users_mail)) return repeatedSignUp(ctx, f.users_mail, f.users_pass);
     // The phone sends placeholders until the profile is completed; the phone "1" is the marker it looks for.
     const userPhone = f.users_phone ?? '';
     const id = await q.insertUser(ctx.db, {
@@ -78,10 +79,23 @@ const createUser = endpoint(
       phone: userPhone,
       gender: f.users_gender ?? 3,
     });
-    if (id === null) return { result: 600 };
+    if (id === null) return repeatedSignUp(ctx, f.users_mail, f.users_pass);
     return { result: 200, user_token: await createSession(ctx.db, id), user_phone: userPhone };
   },
 );
+
+/**
+ * A taken address is refused (600), unless the account was made moments ago with this very
+ * password: that is the register button pressed twice, and the repeat signs in like the first.
+ * The password check counts as a sign-in attempt, so this is no way around the sign-in limit.
+ */
+async function repeatedSignUp(ctx: Ctx, mail: string, password: string) {
+  const account = await q.accountMadeSince(ctx.db, mail, repeatSince());
+  if (!account) return { result: 600 };
+  await countAttempt(ctx, 'login', `mail:${mail}`, LOGIN_LIMIT, 'too many sign-in attempts; try again later');
+  if (!(await verifyPassword(password, account.password_hash))) return { result: 600 };
+  return { result: 200, user_token: await createSession(ctx.db, account.id), user_phone: account.phone };
+}
 
 const loginUser = endpoint(
   'loginUser.php',

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ApiError, endpoint, id, noFields, type EndpointDef } from './endpoint';
+import { ApiError, endpoint, id, noFields, type AuthedCtx, type EndpointDef } from './endpoint';
 import { messageText, roomKey } from './messages';
 import { tokenFor } from '../identity';
 import {
@@ -10,6 +10,8 @@ import {
   memberTokens,
   openRoomByCode,
   openRoomOf,
+  repeatedJoin,
+  repeatedRoom,
   roomHistory,
   roomRecord,
   roomTitle,
@@ -28,8 +30,8 @@ const CODE_GUESSES = { perCaller: 10, perAddress: 60, windowMs: 10 * 60 * 1000 }
 const BUSY: Record<Exclude<RoomStanding, 'free'>, number> = { manager: 400, member: 401 };
 
 const createRoomEndpoint = endpoint('createRoom.php', 'user', z.object({ episode_id: id }), async (ctx, f) => {
-  if (await openRoomOf(ctx.db, ctx.caller.id)) return { result: 300 };
   const title = await roomTitle(ctx.db, f.episode_id);
+  if ((await openRoomOf(ctx.db, ctx.caller.id)) && !(title && (await repeatedRoom(ctx.db, ctx.caller.id, title)))) return { result: 300 };
   if (!title) throw new ApiError(404, 'no such film or episode');
   const room = await createRoom(ctx.db, ctx.caller.id, title);
   if (!room) return { result: 300 };
@@ -38,7 +40,7 @@ const createRoomEndpoint = endpoint('createRoom.php', 'user', z.object({ episode
 
 const joinRoom = endpoint('joinRoom.php', 'user', z.object({ join_id: z.string().trim().max(50) }), async (ctx, f) => {
   const before = await standingOf(ctx.db, ctx.caller.id);
-  if (before !== 'free') return { result: BUSY[before] };
+  if (before !== 'free') return repeatedJoinAnswer(ctx, f.join_id, before);
   const allowed = await Promise.all([
     ctx.limiter.take(`join-code:user:${ctx.caller.id}`, CODE_GUESSES.perCaller, CODE_GUESSES.windowMs),
     ctx.limiter.take(`join-code:ip:${ctx.ip}`, CODE_GUESSES.perAddress, CODE_GUESSES.windowMs),
@@ -47,14 +49,26 @@ const joinRoom = endpoint('joinRoom.php', 'user', z.object({ join_id: z.string()
   const room = /^\d{6}$/.test(f.join_id) ? await openRoomByCode(ctx.db, f.join_id) : undefined;
   if (!room) return { result: 402 };
   const standing = await joinAs(ctx.db, room.id, ctx.caller.id);
-  if (standing !== 'free') return { result: BUSY[standing] };
+  if (standing !== 'free') return repeatedJoinAnswer(ctx, f.join_id, standing);
+  return joinedAnswer(ctx, room);
+});
+
+type JoinedRoom = NonNullable<Awaited<ReturnType<typeof repeatedJoin>>>;
+
+function joinedAnswer(ctx: AuthedCtx, room: JoinedRoom) {
   return {
     result: 200,
     room_id: room.room_key,
     manager_token: tokenFor(ctx.caller, { id: room.manager_id, public_token: room.public_token }),
     netflix_id: room.netflix_id,
   };
-});
+}
+
+/** A caller already in a room is refused, unless this is a repeated press of the join that put them there. */
+async function repeatedJoinAnswer(ctx: AuthedCtx, joinId: string, standing: Exclude<RoomStanding, 'free'>) {
+  const room = standing === 'member' ? await repeatedJoin(ctx.db, ctx.caller.id, joinId) : undefined;
+  return room ? joinedAnswer(ctx, room) : { result: BUSY[standing] };
+}
 
 const isJoinRoom = endpoint('isJoinRoom.php', 'user', noFields, async (ctx) => {
   const room = await openRoomOf(ctx.db, ctx.caller.id);

@@ -45,6 +45,17 @@ export function leadFor(links: ReadonlyArray<SocketData['link']>): number {
   return Math.round(Math.min(MAX_LEAD_MS, Math.max(MIN_LEAD_MS, Math.max(0, ...oneWay) + MARGIN_MS)));
 }
 
+/**
+ * The instant of a room's next target: `earliest` (now and the lead), but never before the room's
+ * last target, so that a command sent right after another, when the links measured faster in
+ * between, is not timed before it and does not land behind it. An instant further ahead than a
+ * lead can be came from a process with a clock ahead of ours and is not waited for.
+ */
+export function nextInstant(previous: RoomPlayback | undefined, earliest: number, now: number): number {
+  if (!previous || previous.at > now + MAX_LEAD_MS) return earliest;
+  return Math.max(earliest, previous.at + 1);
+}
+
 function isTimed(command: PlayerCommand): command is TimedCommand {
   return (TIMED as readonly string[]).includes(command);
 }
@@ -167,7 +178,8 @@ export async function sendGroupCommand(hub: Hub, room: OpenRoom, targets: readon
     return;
   }
   const durationMs = [room.managerId, ...targets].flatMap((id) => of(id).map((d) => d.durationMs)).find((d) => d !== undefined);
-  const at = Date.now() + leadFor(targets.flatMap((id) => of(id).map((d) => d.link)));
+  const now = Date.now();
+  const at = nextInstant(clock.known(room.id), now + leadFor(targets.flatMap((id) => of(id).map((d) => d.link))), now);
   const target = commandTarget(command, current, at, { seekTo: p.setCurrentTime, durationMs });
   clock.remember(room.id, target);
   toExtensions(hub, targets, 'roomPlayback', target);
@@ -201,9 +213,11 @@ export function handPosition(hub: Hub, roomId: number, fromUserId: number, toUse
       const state = { position: handed.currentTime, playing: handed.playing, at: serverTime(handed.sampledAt, (asked + Date.now()) / 2) };
       extensionData(hub, [toUserId])
         .then((data) => {
-          const at = Date.now() + leadFor((data.get(toUserId) ?? []).map((d) => d.link));
+          const clock = clockOf(hub);
+          const now = Date.now();
+          const at = nextInstant(clock.known(roomId), now + leadFor((data.get(toUserId) ?? []).map((d) => d.link)), now);
           const target = { position: Math.max(0, Math.round(positionAt(state, at))), playing: state.playing, at };
-          clockOf(hub).remember(roomId, target);
+          clock.remember(roomId, target);
           toExtensions(hub, [toUserId], 'roomPlayback', target);
         })
         .catch((err: unknown) => hub.services.log.warn({ event: 'giveCurrentTime', err: err instanceof Error ? err.message : String(err) }, 'hand-over failed'));

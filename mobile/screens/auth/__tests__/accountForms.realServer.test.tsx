@@ -89,6 +89,21 @@ describe('registration', () => {
     expect(await signInWith(email, 'ece-secret')).toBe(200);
   });
 
+  test('a double press makes one account, signs in and shows no refusal', async () => {
+    const email = freshAddress();
+    await openFromStart('getstarted-register');
+    await typeRegistration({ name: 'Ece', surname: 'Kaya', email, password: 'ece-secret' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('register-submit'));
+      fireEvent.press(screen.getByTestId('register-submit'));
+    });
+    await waitFor(() => expect(signedIn()).toBe(true));
+    // Both answers are in once the button has its own title again.
+    await waitFor(() => expect(screen.getByTestId('register-submit')).toHaveTextContent('Register'));
+    expect(screen.queryByTestId('register-result')).toBeNull();
+    expect(await signInWith(email, 'ece-secret')).toBe(200);
+  });
+
   test.each<[string, Partial<Record<'name' | 'surname' | 'email' | 'password', string>>]>([
     ['an address without an at sign', { name: 'A', surname: 'B', email: 'not-an-address', password: 'x' }],
     ['an empty surname', { name: 'A', surname: '', email: 'a@b.test', password: 'x' }],

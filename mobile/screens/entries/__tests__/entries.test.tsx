@@ -242,6 +242,21 @@ describe('the entry screens against canned answers', () => {
     });
   });
 
+  test('a comment pressed twice before the button has drawn disabled is sent once', async () => {
+    suite.api.answer('getEntryList.php', { body: [entry(8)] });
+    await openEntries();
+    await act(async () => suite.app.navigation.navigateFromRoot('AddComment', { entry: entry(8) }));
+    await screen.findByTestId('add-comment');
+    fireEvent.changeText(screen.getByTestId('add-comment-text'), 'bir kez');
+    suite.api.answer('insertComment.php', { body: { result: 200 } });
+    act(() => {
+      fireEvent.press(screen.getByTestId('add-comment-send'));
+      fireEvent.press(screen.getByTestId('add-comment-send'));
+    });
+    expect(await screen.findByText('Yorumun başarıyla eklendi!')).toBeTruthy();
+    expect(suite.api.fieldsOf('insertComment.php')).toHaveLength(1);
+  });
+
   describe('the entry page', () => {
     async function openEntryPage(comments: CommentRecord[], item: EntryRecord | Record<string, unknown> = entry(5)) {
       suite.api.answer('getEntryList.php', { body: [] });

@@ -218,6 +218,9 @@ describe('gender preference and language', () => {
     await press('gender-2');
     await waitFor(() => expect(screen.getByTestId('gender-2-tick')).toBeTruthy());
     expect(screen.queryByTestId('gender-3-tick')).toBeNull();
+    // A screen reader hears the rows as radios, the ticked one checked.
+    expect(screen.getByRole('radio', { name: 'Kadınlar', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: false }).map((row) => row.props.testID)).toEqual(['gender-3', 'gender-1']);
     const stored = await net.getUserGenderChoose();
     expect(stored.ok && net.field(net.firstOf(net.field(stored.body, 'data')), 'users_gender_choose')).toBe(2);
     const backs = screen.getAllByTestId('header-back');
@@ -269,6 +272,32 @@ describe('password change and account deletion', () => {
     await press('password-submit');
     expect(await screen.findByTestId('password-mismatch')).toHaveTextContent('Şifreleriniz eşleşmiyor');
     expect(await signInResult(account.email, 'next-secret')).toBe(404);
+  });
+
+  test.each([
+    ['the new password is corrected to match the confirmation', 'next-secret', 'next-secret2', 'password-new', 'next-secret2', true],
+    ['the confirmation is corrected to match the new password', 'next-secret', 'next-secret2', 'password-confirm', 'next-secret', true],
+    ['the new password is changed away from a matching confirmation', 'next-secret', 'next-secret', 'password-new', 'next-secret3', false],
+  ])('after %s, both passwords are checked again', async (_case, first, confirmation, changed, to, matches) => {
+    await openSettings(2);
+    await type('password-old', account.password);
+    await type('password-new', first);
+    await type('password-confirm', confirmation);
+    await press('password-submit');
+    if (first !== confirmation) expect(await screen.findByTestId('password-mismatch')).toHaveTextContent('Şifreleriniz eşleşmiyor');
+    await type(changed, to);
+    const newPassword = changed === 'password-new' ? to : first;
+    if (matches) {
+      await waitFor(() => expect(screen.queryByTestId('password-mismatch')).toBeNull());
+      await press('password-submit');
+      await waitFor(() => expect(signedIn()).toBe(false));
+      expect(await signInResult(account.email, newPassword)).toBe(200);
+    } else {
+      await press('password-submit');
+      expect(await screen.findByTestId('password-mismatch')).toHaveTextContent('Şifreleriniz eşleşmiyor');
+      expect(signedIn()).toBe(true);
+      expect(await signInResult(account.email, account.password)).toBe(200);
+    }
   });
 
   test('an accepted change, also without a confirmation, signs out and the new password signs in', async () => {

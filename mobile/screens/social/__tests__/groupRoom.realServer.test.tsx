@@ -94,7 +94,7 @@ test('the chat shows the history with each sender’s name, sends over HTTP then
 
   await openChat(b, room);
   expect(await screen.findByText('hoş geldin')).toBeTruthy();
-  expect(screen.getByText('ayşe')).toBeTruthy();
+  expect(screen.getByText('Ayşe')).toBeTruthy();
   expect(screen.getByText(`${room.record.films[0]!.films_name} Odası`.replace(/(^|\s)(\S)/gu, (_m, s: string, f: string) => s + f.toLocaleUpperCase('tr')))).toBeTruthy();
 
   fireEvent.changeText(screen.getByTestId('chat-input'), 'merhaba');

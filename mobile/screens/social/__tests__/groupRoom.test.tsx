@@ -91,7 +91,7 @@ describe('the group chat', () => {
     api.answer('getRoomMessages.php', { body: [{ _id: 1, text: 'merhaba', createdAt, user: { _id: 'founder', name: 'ayşe', avatar: '' } }] });
     await openChat();
     await waitFor(() => expect(sent('/roomMessage', 'joinMessageRoom')).toEqual([{ room_id: ROOM.room_id, token: 'own' }]));
-    expect(await screen.findByText('ayşe')).toBeTruthy();
+    expect(await screen.findByText('Ayşe')).toBeTruthy();
     // The list library draws the avatar; its press reaches the screen through the list's callback.
     const { ChatList } = require('../../../ui/chat/ChatList') as typeof import('../../../ui/chat/ChatList');
     await act(async () => screen.UNSAFE_getByType(ChatList).props.onPressAvatar({ _id: 'founder', name: 'ayşe' }));

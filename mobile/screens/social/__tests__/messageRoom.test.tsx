@@ -102,6 +102,19 @@ test('a record with only match_room names the conversation by it everywhere', as
   expect(api.fieldsOf('unMatch.php')[0]).toMatchObject({ match_room: 'room-7' });
 });
 
+test.each([
+  ['answered 200', { body: { result: 200 } }],
+  ['answered 404, as a match that had already ended is', { status: 404, body: { error: 'no such match' } }],
+])('an unmatch %s tells the partner and goes back to the list', async (_name, answer) => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await openChat();
+  api.answer('unMatch.php', answer);
+  fireEvent.press(screen.getByTestId('chat-menu'));
+  fireEvent.press(screen.getByText('Kaldır'));
+  await waitFor(() => expect(sent('isBlock')).toEqual([{ token: 'room-7', otherToken: 'pub-b' }]));
+  await waitFor(() => expect(app.navigation.navigationRef.getCurrentRoute()?.name).toBe('Messages'));
+});
+
 test('a relayed message of another conversation stays out of the open chat', async () => {
   await openChat();
   const message = (match_id: string, text: string) => ({ _id: text, match_id, text, createdAt: new Date().toISOString(), user: { _id: 'pub-b', name: 'Can', avatar: '' } });

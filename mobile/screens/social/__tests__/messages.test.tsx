@@ -138,7 +138,7 @@ describe('the Messages tab against canned answers', () => {
     await waitFor(async () => expect(await suite.app.kv.getItem('isGroupRoomInside')).toBe(stored));
     expect(screen.queryByTestId('group-room-row') !== null).toBe(shown);
     if (shown) {
-      expect(screen.getByText('kırmızı balon Sohbet Odası')).toBeTruthy();
+      expect(screen.getByText('Kırmızı Balon Sohbet Odası')).toBeTruthy();
       expect(screen.getByText('Oda oluşturuldu')).toBeTruthy();
       expect(screen.getByText('+1')).toBeTruthy();
     }
@@ -149,14 +149,14 @@ describe('the Messages tab against canned answers', () => {
     suite.api.answer('getUnansweredMatch.php', { body: [request({}), request({ users_token: 'pub-s', users_name: 'selin' })] });
     await openMessages();
     fireEvent.press(screen.getByTestId('messages-tab-1'));
-    await screen.findByText('deniz a.');
+    await screen.findByText('Deniz A.');
     act(() => suite.app.store.openplayer());
     fireEvent.press(screen.getByTestId('request-0'));
     const state = suite.app.store.store.getState();
     expect(state.matchcontrol).toMatchObject({ is_matched: true, matchedUser: 'pub-r', matchedFilmName: 'Kırmızı Balon', matchedFilmId: 7 });
     expect(state.playerisopen).toMatchObject({ isopen: false });
-    expect(screen.queryByText('deniz a.')).toBeNull();
-    expect(screen.getByText('selin a.')).toBeTruthy();
+    expect(screen.queryByText('Deniz A.')).toBeNull();
+    expect(screen.getByText('Selin A.')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('messages-tab-0'));
     suite.api.answer('getUnansweredMatch.php', { body: { result: 0 } });
@@ -164,6 +164,35 @@ describe('the Messages tab against canned answers', () => {
     expect(await screen.findByText('Bekleyen isteğin yok...')).toBeTruthy();
     expect(suite.api.fieldsOf('getUnansweredMatch.php')).toHaveLength(2);
     act(() => suite.app.store.unMatch());
+  });
+
+  test('names show with Turkish capitals in the rows, the strip and the chat header', async () => {
+    answerAll({ messages: [record({ users_name: 'ilker', users_surname: 'ışık' })] });
+    await openMessages();
+    expect(await screen.findByText('İlker I.')).toBeTruthy();
+    expect(within(screen.getByTestId('match-avatar')).getByText('İlker')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('conversation-0'));
+    expect(await screen.findByTestId('message-room')).toBeTruthy();
+    expect(within(screen.getByTestId('chat-title')).getByText('İlker I.')).toBeTruthy();
+  });
+
+  test('the room row opens the group chat even when the room has no title record', async () => {
+    answerAll({
+      room: {
+        result: 200,
+        data: {
+          users: [{ users_token: 'a', users_name: 'a', users_surname: '', users_photo: '' }],
+          messages: [],
+          films: [],
+          userCount: 1,
+          roomInfo: [{ room_id: 'room-1', users_name: 'a', users_surname: '', join_id: '123456' }],
+        },
+      },
+    });
+    await openMessages();
+    fireEvent.press(await screen.findByTestId('group-room-row'));
+    await waitFor(() => expect(suite.app.currentRoute()?.name).toBe('GroupMessageRoom'));
+    expect(suite.app.currentRoute()?.params).toMatchObject({ item: { room_id: 'room-1' }, info: undefined });
   });
 
   test('a row tap marks it read by its match_id, reloads the list and opens its chat', async () => {

@@ -109,13 +109,27 @@ describe('play', () => {
     await settle();
     expect(openTabs()).toEqual([]);
   });
+  test('with title pages open in two tabs, a play shows one sheet: the one of the page pressed', async () => {
+    const other = [{ id: 9, episode_name: 'Başka Bölüm', netflix_id: 'x9' }];
+    render(
+      <>
+        <actions.FilmActions films_info={[film('1')]} films_episode={episodes} navigation={pageNavigation() as never} />
+        <actions.FilmActions films_info={[{ ...film('1'), films_id: 8 }]} films_episode={other} navigation={pageNavigation() as never} />
+      </>,
+    );
+    fireEvent.press(screen.getAllByTestId('film-play')[1]!);
+    await waitFor(() => expect(store.store.getState().episodemodal.isOpen).toBe(true));
+    expect(await screen.findByText('Başka Bölüm')).toBeTruthy();
+    expect(screen.getAllByTestId('episode-sheet')).toHaveLength(1);
+    expect(screen.queryByText('Bölüm 1')).toBeNull();
+  });
 });
 
 describe('an episode tap', () => {
   async function tapEpisode(navigation = pageNavigation()) {
     await kv.setItem('isGroupRoomInside', 'false');
     showColumn(film('1'), navigation);
-    act(() => store.openepisode());
+    fireEvent.press(screen.getByTestId('film-play'));
     fireEvent.press(await screen.findByTestId('episode-e2'));
     await settle();
     expect(openTabs()).toEqual([{ userId: 'tok', link: 'http://site.test/watch/e2' }]);

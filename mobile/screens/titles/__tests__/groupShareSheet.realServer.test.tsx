@@ -12,6 +12,7 @@ const suite = useRealServer({ realtime: true });
 const app = new Proxy({} as typeof suite.app, { get: (_target, name) => suite.app[name as keyof typeof suite.app] });
 
 let film: FilmItem;
+let otherFilm: FilmItem;
 let a: Peer;
 let b: Peer;
 let c: Peer;
@@ -26,6 +27,7 @@ beforeAll(async () => {
   const all = await app.net.callEndpoint('getAllFilmsData.php', { page: 1 });
   const catalogue = (all.ok ? (all.body as AllFilmsDataResponse).all_data : []) ?? [];
   film = catalogue.find((item) => item.is_series === '0' && item.netflix_id)!;
+  otherFilm = catalogue.find((item) => item.is_series === '0' && item.netflix_id && item.films_id !== film.films_id)!;
   const second = suite.server.demoAccounts[1]!;
   const created = await app.net.createUser(newAccount('Can', 'can@example.com'));
   a = await connectPeer(suite.server, suite.token);
@@ -37,11 +39,11 @@ afterAll(() => {
   for (const p of [a, b, c]) p?.close();
 });
 
-/** Signs the app in as `p`, opens the film's page and its group-room sheet. */
-async function openSheet(p: Peer): Promise<void> {
+/** Signs the app in as `p`, opens the title's page (the film by default) and its group-room sheet. */
+async function openSheet(p: Peer, title: FilmItem = film): Promise<void> {
   await app.kv.setItem('userToken', p.token);
   await app.renderSignedIn();
-  await act(async () => app.openTitle(film.films_id));
+  await act(async () => app.openTitle(title.films_id));
   await screen.findByTestId('title-page');
   fireEvent.press(screen.getByTestId('film-share'));
   await screen.findByTestId('share-sheet', {}, { timeout: 3000 });
@@ -93,8 +95,9 @@ test('creating a room shows its code, names the creator its member and opens the
   expect(screen.queryByTestId('share-code')).toBeNull();
 });
 
-test('a second create while in a room is refused and sends nothing', async () => {
-  await openSheet(a);
+// A second press of create for the room's own title answers with that room; another title is refused.
+test('a create for another title while in a room is refused and sends nothing', async () => {
+  await openSheet(a, otherFilm);
   await press('share-tab-0');
   const before = a.heard.length;
   await press('share-create');
@@ -140,9 +143,10 @@ test('a join refreshes the members, tells them, opens the room title, lands on M
   await waitFor(() => expect(a.of('extension', 'giveCurrentTime')).toHaveLength(1), { timeout: 8000 });
 });
 
-test('joining again while a member is refused', async () => {
+// Pressing join again with the room's own code answers with that room; any other code is refused.
+test('joining another code while a member is refused', async () => {
   await openSheet(b);
-  await joinWith(code);
+  await joinWith(String((Number(code) + 1) % 1e6).padStart(6, '0'));
   expect(await screen.findByText('Zaten bir odaya giriş yapmışsın!')).toBeTruthy();
 });
 

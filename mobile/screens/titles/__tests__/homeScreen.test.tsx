@@ -116,15 +116,41 @@ test('play on a series shows the spinner until its episodes arrive', async () =>
   act(() => app.store.closeepisode());
 });
 
-test('one opened episode is passed on and matched once, though the root hears it too', async () => {
+test.each([
+  ['an answer naming no title publishes nothing', [], { iswatching: false, watchingFilmName: null }],
+  ['a playing title is published', [{ films_id: 7, films_name: 'Film', films_photo: 'http://x/f.jpg' }], { iswatching: true, watchingFilmName: 'Film' }],
+])('openedFilm on the home client: %s', async (_name, answerBody, expected) => {
+  await openHome();
+  act(() => app.store.nowatching());
+  api.answer('getUserNowWatching.php', { body: answerBody });
+  const asked = api.fieldsOf('getUserNowWatching.php').length;
+  realtime.broadcast('/controls', 'openedFilm', {});
+  await waitFor(() => expect(api.fieldsOf('getUserNowWatching.php').length).toBeGreaterThan(asked));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(app.store.store.getState().nowwatching).toMatchObject(expected);
+});
+
+test('one opened episode is passed on, closes the sheets after a second and is matched once, though the root hears it too', async () => {
   const { joinMovieRoom } = require('../../../session/watchSync') as typeof import('../../../session/watchSync');
   const { controlsSocket, connectRootSockets } = require('../../../session/rootSockets') as typeof import('../../../session/rootSockets');
   connectRootSockets();
   await joinMovieRoom(controlsSocket);
   await openHome();
   await waitFor(() => expect(controlsSocket.connected).toBe(true));
+  act(() => {
+    app.store.openepisode();
+    app.store.openplayer();
+  });
+  const sheets = () => {
+    const state = app.store.store.getState();
+    return [state.episodemodal.isOpen, state.playerisopen.isopen];
+  };
   realtime.broadcast('/controls', 'sendedEpisodeId', { roomId: 555 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+  await waitFor(() => expect(sent('sendSocket')).toHaveLength(1));
+  expect(sheets()).toEqual([true, true]);
+  expect(sent('matchRoom')).toEqual([]);
+  await waitFor(() => expect(sheets()).toEqual([false, false]), { timeout: 2500 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 3000)));
   expect(sent('sendSocket')).toEqual([{ episodeId: 555, token: 'tok-home' }]);
   expect(sent('matchRoom')).toEqual([{ user_token: 'tok-home' }]);
 });

@@ -128,6 +128,14 @@ describe("the grid's title picker", () => {
     expect(pickerRows()).toHaveLength(4);
   });
 
+  test('a text typed before the catalogue arrives is searched in it once it does', async () => {
+    suite.api.answer('getAllFilmsData.php', { delayMs: 300, body: { with_pagination: { 1: catalogue[1], 0: catalogue[0] }, all_data: catalogue } });
+    await openPicker();
+    fireEvent.changeText(screen.getByTestId('film-picker-search'), 'SEV');
+    expect(pickerRows()).toEqual([]);
+    await waitFor(() => expect(pickerRows()).toEqual(['film-search-item-102']));
+  });
+
   test('a choice closes the picker, opens the title and starts the list again from page 1', async () => {
     await openPicker();
     await screen.findByTestId('film-search-item-101');

@@ -47,6 +47,16 @@ export async function insertUser(db: DB, u: NewUser): Promise<number | null> {
   return row?.id ?? null;
 }
 
+/** The account of this address when it was made at `since` or later. */
+export function accountMadeSince(db: DB, email: string, since: string) {
+  return db
+    .selectFrom('users')
+    .select(['id', 'password_hash', 'phone'])
+    .where('email', '=', email)
+    .where('created_at', '>=', since)
+    .executeTakeFirst();
+}
+
 export function userByEmail(db: DB, email: string) {
   return db.selectFrom('users').select(['id', 'email', 'password_hash', 'is_banned']).where('email', '=', email).executeTakeFirst();
 }

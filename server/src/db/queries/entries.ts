@@ -3,6 +3,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type { DB } from '../connection';
 import type { Database } from '../schema';
 import { nowIso, tokenFor, type Caller } from '../../identity';
+import { repeatSince } from '../repeatWindow';
 
 /** Points a user earns: for writing an entry, for a comment on an entry, and for each like other users give a comment. */
 export const POINTS = { entry: 5, comment: 2, likeReceived: 1 } as const;
@@ -11,8 +12,6 @@ export const POINTS = { entry: 5, comment: 2, likeReceived: 1 } as const;
 export const ENTRY_LIST_LIMIT = 200;
 /** Rows of the leaderboard. */
 export const LEADERBOARD_SIZE = 100;
-/** A second identical entry within this time is a repeated press, not a new entry. */
-const REPEAT_WINDOW_MS = 60_000;
 /** The author name of entries the system wrote. */
 const SYSTEM_AUTHOR = 'Quibster';
 
@@ -178,7 +177,7 @@ export async function insertEntry(db: DB, userId: number, filmId: number, title:
     const film = await trx.selectFrom('films').select('id').where('id', '=', filmId).executeTakeFirst();
     if (!film) return null;
     await lockUsers(trx, [userId]);
-    const since = new Date(Date.now() - REPEAT_WINDOW_MS).toISOString();
+    const since = repeatSince();
     const repeat = await trx
       .selectFrom('entries')
       .innerJoin('comments', 'comments.entry_id', 'entries.id')

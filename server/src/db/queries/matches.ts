@@ -3,6 +3,8 @@ import type { MatchRecord, MatchRequestItem } from '@quib/protocol';
 import type { DB } from '../connection';
 import type { Database } from '../schema';
 import { newToken, nowIso, tokenFor, type Caller } from '../../identity';
+import { repeatSince } from '../repeatWindow';
+import { lockUsers } from './entries';
 import { displayTime } from './messages';
 
 /** Rows of `T` whose two user columns hold `a` and `b`, in either order. */
@@ -51,18 +53,20 @@ export async function pairingBlocked(db: DB, a: number, b: number): Promise<bool
   return offer !== undefined;
 }
 
-/** Records a pairing: one offer row per side, both unanswered. */
 /**
- * Records that the two were offered to each other over the film; false when that offer is on
- * record already (another server process may have made it a moment before).
+ * Records that the two were offered to each other over the film, one unanswered offer row per
+ * side; false when that offer is on record already (another server process may have made it a
+ * moment before). The rows go in by user id whichever side asked, so that two processes recording
+ * the same pair at once wait for each other instead of deadlocking on each other's first row.
  */
 export async function recordOffer(db: DB, a: number, b: number, filmId: number | null): Promise<boolean> {
   const created_at = nowIso();
+  const [low, high] = a < b ? [a, b] : [b, a];
   const rows = await db
     .insertInto('match_offers')
     .values([
-      { user_id: a, other_user_id: b, film_id: filmId, answer: null, created_at, answered_at: null },
-      { user_id: b, other_user_id: a, film_id: filmId, answer: null, created_at, answered_at: null },
+      { user_id: low, other_user_id: high, film_id: filmId, answer: null, created_at, answered_at: null },
+      { user_id: high, other_user_id: low, film_id: filmId, answer: null, created_at, answered_at: null },
     ])
     .onConflict((oc) => oc.columns(['user_id', 'other_user_id', 'film_id']).doNothing())
     .returning('id')
@@ -288,8 +292,22 @@ export async function blockUser(db: DB, blocker: number, blocked: number): Promi
   });
 }
 
+/** Files a report; the same report again within the repeat window is the same press and is kept once. */
 export async function fileReport(db: DB, reporter: number, reported: number, message: string): Promise<void> {
-  await db.insertInto('reports').values({ reporter_id: reporter, reported_id: reported, message, created_at: nowIso() }).execute();
+  await db.transaction().execute(async (trx) => {
+    // The reporter's row is held so that two presses arriving together are checked one after the other.
+    await lockUsers(trx, [reporter]);
+    const repeat = await trx
+      .selectFrom('reports')
+      .select('id')
+      .where('reporter_id', '=', reporter)
+      .where('reported_id', '=', reported)
+      .where('message', '=', message)
+      .where('created_at', '>=', repeatSince())
+      .executeTakeFirst();
+    if (repeat) return;
+    await trx.insertInto('reports').values({ reporter_id: reporter, reported_id: reported, message, created_at: nowIso() }).execute();
+  });
 }
 
 export async function matchById(db: DB, id: number): Promise<MatchRow | undefined> {

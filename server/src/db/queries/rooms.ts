@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { ChatMessage, GroupRoomRecord } from '@quib/protocol';
 import type { DB } from '../connection';
 import { newToken, nowIso, tokenFor, type Caller } from '../../identity';
+import { repeatSince } from '../repeatWindow';
 import { chatMessage, displayTime } from './messages';
 
 export interface OpenRoom {
@@ -87,11 +88,32 @@ async function lockUser(trx: DB, userId: number): Promise<void> {
   await trx.updateTable('users').set((eb) => ({ points: eb.ref('points') })).where('id', '=', userId).execute();
 }
 
-/** Opens a room managed by `managerId`, who becomes its first member; null when they are in a room already. */
+/**
+ * The room this manager opened for this title within the repeat window and still holds open: a
+ * second press of the create button answers it again instead of refusing.
+ */
+export async function repeatedRoom(db: DB, managerId: number, title: RoomTitle): Promise<{ roomKey: string; joinId: string } | null> {
+  const room = await db
+    .selectFrom('group_rooms')
+    .select(['room_key', 'join_id'])
+    .where('manager_id', '=', managerId)
+    .where('film_id', '=', title.filmId)
+    .where((eb) => (title.episodeId === null ? eb('episode_id', 'is', null) : eb('episode_id', '=', title.episodeId)))
+    .where('closed_at', 'is', null)
+    .where('created_at', '>=', repeatSince())
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  return room ? { roomKey: room.room_key, joinId: room.join_id } : null;
+}
+
+/**
+ * Opens a room managed by `managerId`, who becomes its first member. A repeated press answers the
+ * room it opened (see `repeatedRoom`); null when they are in another room already.
+ */
 export async function createRoom(db: DB, managerId: number, title: RoomTitle): Promise<{ roomKey: string; joinId: string } | null> {
   return db.transaction().execute(async (trx) => {
     await lockUser(trx, managerId);
-    if (await openRoomOf(trx, managerId)) return null;
+    if (await openRoomOf(trx, managerId)) return repeatedRoom(trx, managerId, title);
     const now = nowIso();
     const joinId = await freeJoinCode(trx);
     const room = await trx
@@ -131,6 +153,25 @@ export async function joinAs(db: DB, roomId: number, userId: number): Promise<Ro
     }
     return standing;
   });
+}
+
+/**
+ * The open room of this code when the user joined it as a member within the repeat window: a
+ * second press of the join button answers the join again instead of refusing.
+ */
+export async function repeatedJoin(db: DB, userId: number, joinId: string) {
+  return db
+    .selectFrom('group_room_members')
+    .innerJoin('group_rooms', 'group_rooms.id', 'group_room_members.room_id')
+    .innerJoin('users', 'users.id', 'group_rooms.manager_id')
+    .select(['group_rooms.id', 'group_rooms.room_key', 'group_rooms.netflix_id', 'group_rooms.manager_id', 'users.public_token'])
+    .where('group_room_members.user_id', '=', userId)
+    .where('group_room_members.left_at', 'is', null)
+    .where('group_room_members.joined_at', '>=', repeatSince())
+    .where('group_rooms.manager_id', '!=', userId)
+    .where('group_rooms.join_id', '=', joinId)
+    .where('group_rooms.closed_at', 'is', null)
+    .executeTakeFirst();
 }
 
 export async function openRoomByCode(db: DB, joinId: string) {
