@@ -1,8 +1,51 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { whenSettled } from '../platform/pageSettled';
 import { ScreenLoading } from '../ui/ScreenLoading';
 
 type Loader = () => Promise<ComponentType<any>>;
+
+interface ScreenNavigation {
+  addListener(type: string, listener: (event: unknown) => void): () => void;
+  isFocused(): boolean;
+}
+
+/**
+ * The navigation handle of a screen drawn after its route was focused: the route's focus event
+ * went out while the loading state stood in, so a focus listener the screen adds as it mounts
+ * hears that focus once, as it would have had the screen been there.
+ */
+function withMissedFocus(navigation: ScreenNavigation, mounting: () => boolean): ScreenNavigation {
+  return {
+    ...navigation,
+    addListener(type, listener) {
+      const off = navigation.addListener(type, listener);
+      if (type !== 'focus' || !mounting() || !navigation.isFocused()) return off;
+      let listening = true;
+      queueMicrotask(() => {
+        if (listening) listener({ type: 'focus' });
+      });
+      return () => {
+        listening = false;
+        off();
+      };
+    },
+  };
+}
+
+/** A screen as drawn when its code arrived after its route was opened. */
+function drawnLate(Screen: ComponentType<any>): ComponentType<any> {
+  function LateScreen(props: { navigation?: ScreenNavigation }) {
+    const mounting = useRef(true);
+    const { navigation } = props;
+    const late = useMemo(() => navigation && withMissedFocus(navigation, () => mounting.current), [navigation]);
+    // Runs after the screen's own mount effects, so only the listeners added as it mounts hear the missed focus.
+    useEffect(() => {
+      mounting.current = false;
+    }, []);
+    return <Screen {...props} navigation={late} />;
+  }
+  return LateScreen;
+}
 
 /** Every lazy screen's loader, in the order they were declared, for the preload after the first screen. */
 const loaders: Array<() => Promise<unknown>> = [];
@@ -18,7 +61,7 @@ export function lazyScreen(load: Loader): ComponentType<any> {
       loaded = screen;
       return screen;
     });
-  const Suspended = lazy(async () => ({ default: await remember() }));
+  const Suspended = lazy(async () => ({ default: drawnLate(await remember()) }));
   loaders.push(remember);
   function LazyScreen(props: object) {
     const Screen = loaded;
