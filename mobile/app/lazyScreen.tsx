@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { whenSettled } from '../platform/pageSettled';
 import { ScreenLoading } from '../ui/ScreenLoading';
 
@@ -64,7 +64,9 @@ export function lazyScreen(load: Loader): ComponentType<any> {
   const Suspended = lazy(async () => ({ default: drawnLate(await remember()) }));
   loaders.push(remember);
   function LazyScreen(props: object) {
-    const Screen = loaded;
+    // Taken once per opening: a screen drawn through the loading state would mount anew, losing its
+    // state and loading its data again, if a later render drew it bare.
+    const [Screen] = useState(() => loaded);
     if (Screen) return <Screen {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>

@@ -1,14 +1,29 @@
 import 'react-native-gesture-handler/jestSetup';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazyScreen } from '../lazyScreen';
 
-type Routes = { First: undefined; Later: undefined };
+type Routes = { First: undefined; Later: { n: number } | undefined };
 
 const First = () => <Text>first</Text>;
+
+/** A stack of a first screen and the lazily loaded one, with a handle to navigate it. */
+function renderStack(Later: ComponentType<any>) {
+  const Stack = createStackNavigator<Routes>();
+  const ref = createNavigationContainerRef<Routes>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Later" component={Later} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
 
 /** A screen that counts the focus events it hears, as the app's screens load their data on focus. */
 function focusCounter(heard: string[]) {
@@ -22,16 +37,7 @@ async function openedTwice(codeDelayMs: number) {
   const heard: string[] = [];
   // Declared in the test, so no preload has fetched its code before it is first opened.
   const Later = lazyScreen(() => new Promise((resolve) => setTimeout(() => resolve(focusCounter(heard)), codeDelayMs)));
-  const Stack = createStackNavigator<Routes>();
-  const ref = createNavigationContainerRef<Routes>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator>
-        <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="Later" component={Later} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const ref = renderStack(Later);
   await act(async () => ref.navigate('Later'));
   await screen.findByTestId('later');
   await waitFor(() => expect(heard).toHaveLength(1));
@@ -47,4 +53,21 @@ test.each([
   ['its code arrives at once', 0],
 ])('a lazily loaded screen hears one focus per opening when %s', async (_case, delay) => {
   expect(await openedTwice(delay)).toEqual(['focus', 'focus']);
+});
+
+test('a screen drawn once its code arrived stays mounted when its params change', async () => {
+  let mounts = 0;
+  function Counted({ route }: { route: { params?: { n: number } } }) {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text testID="later">{`n=${route.params?.n}`}</Text>;
+  }
+  const Later = lazyScreen(() => new Promise((resolve) => setTimeout(() => resolve(Counted), 50)));
+  const ref = renderStack(Later);
+  await act(async () => ref.navigate('Later', { n: 1 }));
+  await screen.findByText('n=1');
+  await act(async () => ref.setParams({ n: 2 }));
+  await screen.findByText('n=2');
+  expect(mounts).toBe(1);
 });
