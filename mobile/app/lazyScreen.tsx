@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { whenSettled } from '../platform/pageSettled';
 import { ScreenLoading } from '../ui/ScreenLoading';
 
@@ -47,6 +47,44 @@ function drawnLate(Screen: ComponentType<any>): ComponentType<any> {
   return LateScreen;
 }
 
+/** How long a screen whose code could not be fetched waits before it asks for it again. */
+const REFETCH_MS = 3000;
+
+/** A screen's code that did not arrive (no network, say), told apart from a fault of the screen itself. */
+class CodeNotFetched extends Error {}
+
+/**
+ * Keeps the loading state up while a screen's code could not be fetched and asks for it again after
+ * a pause, instead of the failed fetch taking the whole app down; a fault of the screen goes on up.
+ */
+class RefetchOnFailure extends Component<{ refetch: () => void; children: () => ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!(error instanceof CodeNotFetched)) return;
+    this.timer = setTimeout(() => {
+      this.props.refetch();
+      this.setState({ error: undefined });
+    }, REFETCH_MS);
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.timer);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children();
+    if (error instanceof CodeNotFetched) return <ScreenLoading />;
+    throw error;
+  }
+}
+
 /** Every lazy screen's loader, in the order they were declared, for the preload after the first screen. */
 const loaders: Array<() => Promise<unknown>> = [];
 
@@ -61,7 +99,19 @@ export function lazyScreen(load: Loader): ComponentType<any> {
       loaded = screen;
       return screen;
     });
-  const Suspended = lazy(async () => ({ default: drawnLate(await remember()) }));
+  // A lazy component keeps a failed fetch for good, so a fetch asked for again needs a new one.
+  const suspend = () =>
+    lazy(async () => {
+      try {
+        return { default: drawnLate(await remember()) };
+      } catch (error) {
+        throw new CodeNotFetched(String(error));
+      }
+    });
+  let Suspended = suspend();
+  const refetch = () => {
+    Suspended = suspend();
+  };
   loaders.push(remember);
   function LazyScreen(props: object) {
     // Taken once per opening: a screen drawn through the loading state would mount anew, losing its
@@ -69,9 +119,13 @@ export function lazyScreen(load: Loader): ComponentType<any> {
     const [Screen] = useState(() => loaded);
     if (Screen) return <Screen {...props} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Suspended {...props} />
-      </Suspense>
+      <RefetchOnFailure refetch={refetch}>
+        {() => (
+          <Suspense fallback={<ScreenLoading />}>
+            <Suspended {...props} />
+          </Suspense>
+        )}
+      </RefetchOnFailure>
     );
   }
   return LazyScreen;

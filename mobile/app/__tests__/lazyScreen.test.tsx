@@ -71,3 +71,20 @@ test('a screen drawn once its code arrived stays mounted when its params change'
   await screen.findByText('n=2');
   expect(mounts).toBe(1);
 });
+
+test('a screen whose code could not be fetched shows the loading state and is fetched again, leaving the app up', async () => {
+  // React reports the failed fetch it caught; that report is expected here.
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fetches = 0;
+  const Later = lazyScreen(async () => {
+    fetches += 1;
+    if (fetches === 1) throw new Error('no network');
+    return () => <Text testID="later">later</Text>;
+  });
+  const ref = renderStack(Later);
+  await act(async () => ref.navigate('Later'));
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  expect(await screen.findByTestId('later')).toBeTruthy();
+  expect(fetches).toBe(2);
+  reported.mockRestore();
+});
