@@ -25,9 +25,9 @@ const RUNS = Number(process.env.QUIB_BENCH_RUNS ?? 5);
 const PHONE_RUNS = Number(process.env.QUIB_BENCH_PHONE_RUNS ?? 3);
 const BLANK_APP = path.join(path.dirname(fileURLToPath(import.meta.url)), 'blank-app');
 const PHONE_WINDOW = { width: 390, height: 844 };
-/** 150 ms latency and 1.6 Mbps down (750 kbps up), in the units the DevTools protocol takes. */
 /** How long a user looks at the first screen before tapping, at the least. */
 const USER_PAUSE_MS = 1000;
+/** 150 ms latency and 1.6 Mbps down (750 kbps up), in the units the DevTools protocol takes. */
 const PHONE_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 /**
