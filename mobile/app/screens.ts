@@ -38,7 +38,7 @@ const ChangePasswordScreen = lazyScreen(() => import('./formScreens').then((m) =
 const DeleteAccountScreen = lazyScreen(() => import('./formScreens').then((m) => m.DeleteAccountScreen));
 const UserInformationScreen = lazyScreen(() => import('./formScreens').then((m) => m.UserInformationScreen));
 
-/** The screen each route shows; every route without its own screen yet shows the placeholder. */
+/** The screen each route shows. */
 export const authScreens: Record<keyof AuthParamList, ComponentType<any>> = {
   Welcome: WelcomeScreen,
   GetStarted: GetStartedScreen,
