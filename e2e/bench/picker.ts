@@ -58,6 +58,8 @@ async function wireBytes(stack: WebAppStack, token: string, encoding: string | n
   if (encoding) headers['accept-encoding'] = encoding;
   return new Promise((resolve, reject) => {
     const request = http.request(url, { method: 'POST', headers }, (response) => {
+      // A refused request would be measured as if it were the catalogue.
+      if (response.statusCode !== 200) reject(new Error(`getAllFilmsData.php answered ${response.statusCode}`));
       let bytes = 0;
       response.on('data', (chunk: Buffer) => (bytes += chunk.length));
       response.on('end', () => resolve(bytes));

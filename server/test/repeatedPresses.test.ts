@@ -171,5 +171,9 @@ describe('a form pressed twice at once', () => {
     const taken = await s.signUp();
     const again = await s.post('createUser.php', { users_name: 'X', users_surname: 'Y', users_mail: taken.email, users_pass: 'another-password' });
     assert.deepEqual(again.body, { result: 600 });
+    // A repeat of the press that made an account banned since signs in no more than the sign-in form would.
+    await s.store.db.updateTable('users').set({ is_banned: 1 }).where('id', '=', taken.id).execute();
+    const banned = await s.post('createUser.php', { users_name: 'X', users_surname: 'Y', users_mail: taken.email, users_pass: taken.password });
+    assert.deepEqual(banned.body, { result: 600 });
   });
 });

@@ -93,7 +93,8 @@ async function repeatedSignUp(ctx: Ctx, mail: string, password: string) {
   const account = await q.accountMadeSince(ctx.db, mail, repeatSince());
   if (!account) return { result: 600 };
   await countAttempt(ctx, 'login', `mail:${mail}`, LOGIN_LIMIT, 'too many sign-in attempts; try again later');
-  if (!(await verifyPassword(password, account.password_hash))) return { result: 600 };
+  // A banned account signs in no more here than at the sign-in form.
+  if (account.is_banned || !(await verifyPassword(password, account.password_hash))) return { result: 600 };
   return { result: 200, user_token: await createSession(ctx.db, account.id), user_phone: account.phone };
 }
 

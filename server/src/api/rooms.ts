@@ -11,7 +11,6 @@ import {
   openRoomByCode,
   openRoomOf,
   repeatedJoin,
-  repeatedRoom,
   roomHistory,
   roomRecord,
   roomTitle,
@@ -31,8 +30,11 @@ const BUSY: Record<Exclude<RoomStanding, 'free'>, number> = { manager: 400, memb
 
 const createRoomEndpoint = endpoint('createRoom.php', 'user', z.object({ episode_id: id }), async (ctx, f) => {
   const title = await roomTitle(ctx.db, f.episode_id);
-  if ((await openRoomOf(ctx.db, ctx.caller.id)) && !(title && (await repeatedRoom(ctx.db, ctx.caller.id, title)))) return { result: 300 };
-  if (!title) throw new ApiError(404, 'no such film or episode');
+  if (!title) {
+    if (await openRoomOf(ctx.db, ctx.caller.id)) return { result: 300 };
+    throw new ApiError(404, 'no such film or episode');
+  }
+  // Refuses a caller in a room already, or answers the room again on a repeated press.
   const room = await createRoom(ctx.db, ctx.caller.id, title);
   if (!room) return { result: 300 };
   return { result: 200, room_id: room.roomKey, join_id: room.joinId };

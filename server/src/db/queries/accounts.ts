@@ -51,7 +51,7 @@ export async function insertUser(db: DB, u: NewUser): Promise<number | null> {
 export function accountMadeSince(db: DB, email: string, since: string) {
   return db
     .selectFrom('users')
-    .select(['id', 'password_hash', 'phone'])
+    .select(['id', 'password_hash', 'phone', 'is_banned'])
     .where('email', '=', email)
     .where('created_at', '>=', since)
     .executeTakeFirst();

@@ -92,7 +92,7 @@ async function lockUser(trx: DB, userId: number): Promise<void> {
  * The room this manager opened for this title within the repeat window and still holds open: a
  * second press of the create button answers it again instead of refusing.
  */
-export async function repeatedRoom(db: DB, managerId: number, title: RoomTitle): Promise<{ roomKey: string; joinId: string } | null> {
+async function repeatedRoom(db: DB, managerId: number, title: RoomTitle): Promise<{ roomKey: string; joinId: string } | null> {
   const room = await db
     .selectFrom('group_rooms')
     .select(['room_key', 'join_id'])
