@@ -1,6 +1,7 @@
-import { checkMatched, field, getUserMatched, settings } from '../net';
+import { checkMatched, getUserMatched, settings } from '../net';
 import { navigateFromRoot } from '../navigation';
 import type { MatchRecord } from '@quib/protocol';
+import { readConversations } from '../screens/social/messageList';
 import { getUserProfile } from '../session/matchOffer';
 import { storeLater } from '../platform/keyValueStore';
 import { readNotificationPermission, requestNotificationPermission, startPushClient, type PushData } from '../platform/push';
@@ -49,11 +50,9 @@ export async function checkStillMatch(otherToken: string, type: 'match' | 'messa
  */
 async function currentConversation(otherToken: string, data: PushData): Promise<MatchRecord> {
   const answer = await getUserMatched(1);
-  const list = answer.ok ? field(answer.body, 'messages') : undefined;
-  const current = Array.isArray(list)
-    ? (list as unknown[]).find((record) => String(field(record, 'users_token') ?? '') === otherToken)
-    : undefined;
-  return (current ?? data) as unknown as MatchRecord;
+  const list = answer.ok ? readConversations(answer.body)?.messages : undefined;
+  const current = list?.find((record) => String(record.users_token ?? '') === otherToken);
+  return current ?? (data as unknown as MatchRecord);
 }
 
 /** An opened notification opens what its type names; unknown types and missing fields are ignored. */

@@ -54,6 +54,13 @@ export function FilmPicker({ visible, heading, showFooter: initialFooter, during
   const held = useRef(0);
   const live = useRef(true);
 
+  /** Shows search hits; a short list has nothing more to load, so the footer spinner goes. */
+  const showHits = useCallback((hits: FilmItem[]) => {
+    setAllFilms(hits);
+    held.current = hits.length;
+    if (hits.length < FEW_HITS) setShowFooter(false);
+  }, []);
+
   const getAllFilms = useCallback(async (page: number) => {
     if (pending.current.has(page)) return;
     pending.current.add(page);
@@ -67,14 +74,12 @@ export function FilmPicker({ visible, heading, showFooter: initialFooter, during
     }
     allFilmsCopy.current = read.all;
     if (typed.current !== '') {
-      const hits = searchCatalogue(read.all, typed.current);
-      held.current = hits.length;
-      setAllFilms(hits);
+      showHits(searchCatalogue(read.all, typed.current));
       return;
     }
     held.current += read.page.length;
     setAllFilms((films) => [...films, ...read.page]);
-  }, []);
+  }, [showHits]);
 
   useEffect(() => {
     live.current = true;
@@ -103,10 +108,7 @@ export function FilmPicker({ visible, heading, showFooter: initialFooter, during
   const handleSearch = (next: string) => {
     setText(next);
     typed.current = next;
-    const hits = next === '' ? [...allFilmsCopy.current] : searchCatalogue(allFilmsCopy.current, next);
-    setAllFilms(hits);
-    held.current = hits.length;
-    if (hits.length < FEW_HITS) setShowFooter(false);
+    showHits(next === '' ? [...allFilmsCopy.current] : searchCatalogue(allFilmsCopy.current, next));
   };
 
   const handleLoadMoreSearch = () => {

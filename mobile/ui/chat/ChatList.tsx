@@ -87,7 +87,6 @@ export function ChatList<M extends ChatListMessage>(props: ChatListProps<M>) {
         }}
         locale={CHAT_LOCALE}
         timeFormat="LT"
-        dateFormat="D MMMM ddd"
         renderDay={(day: { createdAt?: Date | number }) => <DayHeader createdAt={day.createdAt} />}
         isUserAvatarVisible={false}
         isUsernameVisible={props.showSenderNames ?? false}
