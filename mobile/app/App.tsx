@@ -1,5 +1,5 @@
 import React from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '../platform/keyboardAware';
 import { Provider } from 'react-redux';
 import { setupTranslations } from '../i18n';
 import { whenSettled } from '../platform/pageSettled';
