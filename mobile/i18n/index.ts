@@ -1,4 +1,3 @@
-import { I18n } from 'i18n-js';
 import { keyValueStore } from '../platform/keyValueStore';
 import { forceRightToLeft } from '../platform/layoutDirection';
 import { preferredLocales } from '../platform/locales';
@@ -8,11 +7,18 @@ import { tr } from './tr';
 
 export type TranslationKey = keyof typeof tr;
 
+/** The language of a locale tag: Turkish for any Turkish locale, else English. */
+const languageOf = (locale: string): 'tr' | 'en' => (locale.toLowerCase().split(/[-_]/)[0] === 'tr' ? 'tr' : 'en');
+
+const TABLES: Record<'tr' | 'en', Record<TranslationKey, string>> = { tr, en };
+
 /** The lookup over both tables; a region without its own table falls back to its language, anything else to English. */
-export const i18n = new I18n({ tr, en });
-i18n.defaultLocale = 'en';
-i18n.enableFallback = true;
-i18n.locale = 'en';
+export const i18n = {
+  locale: 'en',
+  t(key: TranslationKey): string {
+    return TABLES[languageOf(this.locale)][key];
+  },
+};
 
 let rightToLeft = false;
 
@@ -23,7 +29,7 @@ export function isRtl(): boolean {
 
 /** The language whose table the lookup reads: Turkish for any Turkish locale, else English. */
 export function currentLanguage(): 'tr' | 'en' {
-  return i18n.locale.toLowerCase().split(/[-_]/)[0] === 'tr' ? 'tr' : 'en';
+  return languageOf(i18n.locale);
 }
 
 /** The text of a key in the current locale. */
