@@ -25,6 +25,9 @@ async function startApp(stored: Record<string, string>) {
   for (const [key, value] of Object.entries(stored)) await kv.setItem(key as never, value);
   const store = require('../../store') as typeof import('../../store');
   const App = require('../App').default;
+  // The modules were loaded anew for this test, after the set-up preloaded the screens' code: load it
+  // again, as the app has by the time a user taps.
+  await (require('../lazyScreen') as typeof import('../lazyScreen')).preloadScreens();
   sockets = require('../../session/rootSockets');
   const rtl = require('@testing-library/react-native/pure') as typeof Rtl;
   ({ act, waitFor, fireEvent } = rtl);
