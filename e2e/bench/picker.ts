@@ -9,13 +9,13 @@ import { postForm } from '../extension/harness';
 import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from '../app/appStack';
 import { SignedOutPages } from '../app/pages/SignedOutPages';
+import { median } from './stats';
 
 const RUNS = Number(process.env.QUIB_BENCH_RUNS ?? 5);
 const SIZES = [100, 10_000] as const;
 const benchName = (i: number) => `Bench Title ${String(i).padStart(5, '0')}`;
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function catalogueSize(stack: WebAppStack): Promise<number> {
   const { n } = await stack.server.store.db.selectFrom('films').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();

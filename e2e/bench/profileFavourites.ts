@@ -6,13 +6,13 @@ import { launchChromium } from '../support/chromium';
 import { startWebAppStack, type WebAppStack } from '../app/appStack';
 import { crowdUser, userId } from '../app/conversations';
 import { SignedOutPages } from '../app/pages/SignedOutPages';
+import { median } from './stats';
 
 const RUNS = Number(process.env.QUIB_BENCH_RUNS ?? 5);
 const SIZES = [10, 1000] as const;
 // The grid counts as drawn once no cell has been added for this long.
 const QUIET_MS = 1000;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /** The card of one of the seeded people, made when they have none. */
 async function crowdCard(stack: WebAppStack): Promise<{ card: number; user: number }> {

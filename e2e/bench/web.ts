@@ -20,6 +20,7 @@ import { MessagesPages } from '../app/pages/MessagesPages';
 import { SettingsPages } from '../app/pages/SettingsPages';
 import { SignedOutPages } from '../app/pages/SignedOutPages';
 import { buildWebApp, serveStatic } from '../app/webApp';
+import { median } from './stats';
 
 const RUNS = Number(process.env.QUIB_BENCH_RUNS ?? 5);
 const PHONE_RUNS = Number(process.env.QUIB_BENCH_PHONE_RUNS ?? 3);
@@ -53,7 +54,6 @@ interface LoadFigures {
   wireBytes: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function cdp(page: Page, link?: typeof PHONE_LINK): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
